@@ -1,0 +1,93 @@
+import { Injectable, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
+import DOMPurify, { Config } from 'dompurify';
+
+import { Logger } from './logger.service';
+import { isFrameAddress, isOpenableAddress } from './url-policy';
+
+/** Permissions of a video frame embedded in content. */
+const FRAME_ALLOW = 'fullscreen; encrypted-media; picture-in-picture';
+/** What an embedded frame may do: play its video, never reach the app or navigate it. */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
+const PURIFY_CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  ADD_TAGS: ['iframe'],
+  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'loading', 'sandbox', 'target'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link'],
+  FORBID_ATTR: ['style', 'srcdoc', 'action', 'formaction', 'ping'],
+  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+};
+
+let hooksInstalled = false;
+
+function installHooks(): void {
+  if (hooksInstalled) return;
+  hooksInstalled = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (!(node instanceof Element)) return;
+    const tag = node.tagName.toLowerCase();
+    if (tag === 'iframe') {
+      const src = node.getAttribute('src');
+      if (!isFrameAddress(src) || !/^https:/i.test(src ?? '')) {
+        node.remove();
+        return;
+      }
+      node.setAttribute('sandbox', FRAME_SANDBOX);
+      node.setAttribute('allow', FRAME_ALLOW);
+      node.setAttribute('loading', 'lazy');
+      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+      node.setAttribute('allowfullscreen', '');
+    }
+    if (tag === 'a') {
+      const href = node.getAttribute('href');
+      if (href !== null && !isOpenableAddress(href)) node.removeAttribute('href');
+      if (/^https?:/i.test(node.getAttribute('href') ?? '')) {
+        // Web links leave the app for the system browser; they never replace the app's own page.
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('target');
+      }
+    }
+  });
+}
+
+/**
+ * The app's one HTML sanitiser. Every piece of server markup that the app inserts passes `getHTML`:
+ * DOMPurify removes scripts, event handlers, styles and unsafe addresses, keeps formatting, pictures,
+ * `video` and https: video frames (sandboxed, lazily loaded). Only then is the result marked trusted.
+ */
+@Injectable({ providedIn: 'root' })
+export class HtmlSanitizer {
+  private readonly domSanitizer = inject(DomSanitizer);
+  private readonly logger = inject(Logger);
+
+  constructor() {
+    installHooks();
+  }
+
+  /** The sanitised markup as text. Anything that is not text gives the empty text. */
+  sanitize(markup: unknown): string {
+    if (typeof markup === 'number') return String(markup);
+    if (typeof markup !== 'string' || markup === '') return '';
+    return DOMPurify.sanitize(markup, PURIFY_CONFIG);
+  }
+
+  /** The sanitised markup, ready to be inserted as formatted content. */
+  getHTML(markup: unknown): SafeHtml {
+    return this.domSanitizer.bypassSecurityTrustHtml(this.sanitize(markup));
+  }
+
+  /**
+   * A frame address marked as a trusted resource URL, or null for an address that may not be framed
+   * (anything but https:, and http: on the loopback interface); a refused address is logged.
+   */
+  trustFrameUrl(address: unknown): SafeResourceUrl | null {
+    if (!isFrameAddress(address)) {
+      this.logger.debug('Refused to frame address', address);
+      return null;
+    }
+    return this.domSanitizer.bypassSecurityTrustResourceUrl(address);
+  }
+}

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { Platform } from '@ionic/angular';
+
+import { Logger } from './logger.service';
+
+/** Status bar background of the app; the page styles use the near colour #1a3a6b. */
+export const STATUS_BAR_COLOR = '#1b3a6b';
+
+/**
+ * What the phone's native layer provides. On a desktop `isPhone` is false and every call does nothing;
+ * a failing native call is logged and never escapes.
+ */
+export abstract class NativePlatform {
+  abstract readonly isPhone: boolean;
+  /** Resolves when the platform (and on a phone its native layer) is ready. */
+  abstract ready(): Promise<void>;
+  abstract setStatusBarOverlay(overlay: boolean): Promise<void>;
+  abstract setStatusBarColor(color: string): Promise<void>;
+  /** Light text and icons on the dark bar. */
+  abstract setStatusBarLight(): Promise<void>;
+  abstract hideSplash(): Promise<void>;
+  abstract lockPortrait(): Promise<void>;
+}
+
+@Injectable()
+export class CapacitorNativePlatform extends NativePlatform {
+  private readonly ionicPlatform = inject(Platform);
+  private readonly logger = inject(Logger);
+  readonly isPhone = Capacitor.isNativePlatform();
+
+  async ready(): Promise<void> {
+    await this.ionicPlatform.ready();
+  }
+
+  setStatusBarOverlay(overlay: boolean): Promise<void> {
+    return this.native('status bar overlay', () => StatusBar.setOverlaysWebView({ overlay }));
+  }
+
+  setStatusBarColor(color: string): Promise<void> {
+    return this.native('status bar colour', () => StatusBar.setBackgroundColor({ color }));
+  }
+
+  setStatusBarLight(): Promise<void> {
+    // Capacitor names the style by the background it suits: Style.Dark gives light text and icons.
+    return this.native('status bar style', () => StatusBar.setStyle({ style: Style.Dark }));
+  }
+
+  hideSplash(): Promise<void> {
+    return this.native('splash screen', () => SplashScreen.hide());
+  }
+
+  lockPortrait(): Promise<void> {
+    return this.native('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+
+  private async native(what: string, call: () => Promise<unknown>): Promise<void> {
+    if (!this.isPhone) return;
+    try {
+      await call();
+    } catch (error) {
+      this.logger.debug(`Native ${what} failed`, error);
+    }
+  }
+}

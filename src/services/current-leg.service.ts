@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { APP_CONFIG } from '../app/app-config';
+import { DataService } from './data.service';
+import { CurrentLeg, WordpressEvent } from './models/wordpress-event';
+
+/** The current leg of the rally, from the content server's events list. */
+@Injectable({ providedIn: 'root' })
+export class CurrentLegService {
+  static readonly WP_CURRENTLEG_ENDPOINT = 'wp/v2/events/';
+  private readonly dataService = inject(DataService);
+  private readonly config = inject(APP_CONFIG);
+
+  /**
+   * Delivers `acf.currentleg` of the first event. An empty list (or no list), or a first event without
+   * `acf`, makes the delivery fail; an `acf` without `currentleg` delivers undefined.
+   */
+  get(): Observable<CurrentLeg> {
+    return this.dataService
+      .get<WordpressEvent[]>(this.config.WP_ENDPOINT + CurrentLegService.WP_CURRENTLEG_ENDPOINT)
+      .pipe(
+        map((events) => {
+          if (!Array.isArray(events) || events.length === 0) throw new Error('The events list is empty');
+          const first = events[0];
+          if (first === null || typeof first !== 'object' || first.acf === null || typeof first.acf !== 'object')
+            throw new Error('The first event has no acf record');
+          return first.acf.currentleg;
+        }),
+      );
+  }
+}

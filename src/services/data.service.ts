@@ -1,0 +1,118 @@
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
+
+import { APP_CONFIG } from '../app/app-config';
+import { Logger } from '../platform/logger.service';
+import { DataResponse } from './data-response';
+import { RequestOptions } from './request-options';
+import { ResponseCache } from './response-cache.service';
+
+export const CONNECTION_ALERT = {
+  header: 'Oeps!',
+  subHeader: 'Er kan geen verbinding worden gemaakt met de Norvale server. Controleer je internetverbinding.',
+  buttons: ['OK'],
+} as const;
+
+type Extraction = (response: HttpResponse<string>) => unknown;
+
+/**
+ * The one gateway for requests. Each call of `get` sends one GET when it is subscribed to and delivers
+ * the parsed JSON body, the raw body or the whole response. A request without any response shows the
+ * "Oeps!" dialog and ends without a value; every other failure reaches the caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(APP_CONFIG);
+  private readonly cache = inject(ResponseCache);
+  private readonly logger = inject(Logger);
+  readonly alertController = inject(AlertController);
+
+  get<T = unknown>(url: string, options?: RequestOptions): Observable<T> {
+    const opts = options ? new RequestOptions(options.expectData, options.expectJson, options.useCaching) : new RequestOptions();
+    if (!this.config.ALLOW_CACHING) opts.useCaching = false;
+
+    const settings = { method: 'GET', url };
+    if (this.cache.has(url)) this.logger.debug('GET [Cache]', url, settings);
+    else this.logger.debug('GET [HTTP]', url, opts);
+
+    const extract: Extraction = !opts.expectData
+      ? (response) => this.extractResponse(response)
+      : opts.expectJson
+        ? (response) => this.extractGetJson(response)
+        : (response) => this.extractGet(response);
+
+    const request = this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(
+      map((response) => extract(response) as T),
+      catchError((error: unknown) => handleError(error, this) as Observable<T>),
+    );
+
+    if (opts.useCaching) return this.cache.loadFromDelayedObservable(url, request, 'requests', 3600, 'all');
+    return request;
+  }
+
+  /** The whole response: status, status text, headers and the body, readable as JSON. */
+  extractResponse(response: HttpResponse<string>): DataResponse {
+    return new DataResponse(response.status, response.statusText, response.headers, response.body ?? '');
+  }
+
+  /** The body parsed as JSON; a body that is not JSON throws. */
+  extractGetJson(response: HttpResponse<string>): unknown {
+    return JSON.parse(response.body ?? '');
+  }
+
+  /** The raw body text. */
+  extractGet(response: HttpResponse<string>): string {
+    return response.body ?? '';
+  }
+
+  /** @internal the log, for `handleError`. */
+  get log(): Logger {
+    return this.logger;
+  }
+}
+
+/**
+ * The failure path of `DataService.get`, detached from the instance it is handed. No response at all
+ * (status 0): the "Oeps!" dialog, and the request ends quietly. An error status: a debug line, and the
+ * request fails with the response. Anything else (a body that is not JSON): the request fails unchanged.
+ */
+export function handleError(error: unknown, dataService: DataService): Observable<never> {
+  const logger = dataService.log;
+  logger.debug('Dataservice Error: ', error);
+  if (error instanceof HttpErrorResponse && error.status === 0) {
+    void showConnectionAlert(dataService);
+    return EMPTY;
+  }
+  if (error instanceof HttpErrorResponse) {
+    const body = readJson(error.error);
+    const line = `${error.status} - ${error.statusText ?? ''} ${error.message}`;
+    if (body === undefined) logger.debug(line);
+    else logger.debug(line, body);
+  }
+  return throwError(() => error);
+}
+
+async function showConnectionAlert(dataService: DataService): Promise<void> {
+  try {
+    const alert = await dataService.alertController.create({
+      header: CONNECTION_ALERT.header,
+      subHeader: CONNECTION_ALERT.subHeader,
+      buttons: [...CONNECTION_ALERT.buttons],
+    });
+    await alert.present();
+  } catch (failure) {
+    dataService.log.debug('Could not show the connection dialog', failure);
+  }
+}
+
+function readJson(body: unknown): unknown {
+  if (typeof body !== 'string') return body ?? undefined;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,11 @@
+/** The per-call switches of `DataService.get`. A caller that passes options sets all three. */
+export class RequestOptions {
+  constructor(
+    /** true: deliver the body; false: deliver the whole response. */
+    public expectData = true,
+    /** Only with `expectData`: true delivers the body parsed as JSON, false the raw body text. */
+    public expectJson = true,
+    /** Route the request through the response cache; forced off while `ALLOW_CACHING` is false. */
+    public useCaching = true,
+  ) {}
+}

@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { APP_CONFIG } from '../app/app-config';
+import { DataService } from './data.service';
+import { AcfPageRecord } from './models/acf-page';
+import { pathSegment } from './path-segment';
+
+/** Flexible-content pages of the content server. */
+@Injectable({ providedIn: 'root' })
+export class WordPressAcfPageService {
+  private readonly dataService = inject(DataService);
+  private readonly config = inject(APP_CONFIG);
+
+  get(pageId: number | string): Observable<AcfPageRecord> {
+    return this.dataService.get<AcfPageRecord>(this.config.WP_ACF_ENDPOINT + pathSegment(pageId));
+  }
+}
