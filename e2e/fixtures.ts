@@ -1,0 +1,82 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+// The demo servers, one instance per worker, so that the faults one test sets never reach another.
+// eslint-disable-next-line @typescript-eslint/ban-ts-comment
+// @ts-ignore: the demo servers are plain JavaScript modules
+import { startDemoServer } from '../demo/server.mjs';
+
+interface DemoServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface Fault {
+  path: string;
+  mode: string;
+  times?: number;
+  delayMs?: number;
+}
+
+export interface Demo {
+  url: string;
+  /** Makes requests whose path starts with `path` fail in `mode` (hang, refuse, 404, 500, not-json, …). */
+  fault(fault: Fault): Promise<void>;
+  /** Answers requests whose path starts with `path` with `body` instead of the demo content. */
+  override(path: string, body: unknown, status?: number, headers?: Record<string, string>): Promise<void>;
+  /** The requests the server has seen since the test began. */
+  requests(): Promise<{ method: string; url: string }[]>;
+  reset(): Promise<void>;
+}
+
+export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = (await startDemoServer({ port: 0 })) as DemoServer;
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  demo: async ({ server, request }, use) => {
+    const control = (path: string) => new URL('__demo/' + path, server.url).href;
+    const demo: Demo = {
+      url: server.url,
+      fault: async (fault) => {
+        await request.post(control('faults'), { data: fault });
+      },
+      override: async (path, body, status = 200, headers = {}) => {
+        await request.post(control('overrides'), { data: { path, body, status, headers } });
+      },
+      requests: async () => (await (await request.get(control('requests'))).json()) as { method: string; url: string }[],
+      reset: async () => {
+        await request.delete(control('faults'));
+        await request.delete(control('overrides'));
+        await request.delete(control('requests'));
+      },
+    };
+    await demo.reset();
+    await use(demo);
+    await demo.reset();
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  log: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** The one visible instance of a page element (during a transition both pages are in the DOM). */
+export function visiblePage(page: Page, selector: string) {
+  return page.locator(`${selector}:not(.ion-page-hidden)`).last();
+}
+
+/** Taps a tab of the tab bar by its title. */
+export async function selectTab(page: Page, title: string): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: title }).click();
+}

@@ -1,0 +1,100 @@
+import { expect, selectTab, test, visiblePage } from './fixtures';
+
+const TAB_MENU = '/wp-json/wp-api-menus/v2/menus/16';
+const OEPS = 'Er kan geen verbinding worden gemaakt met de Norvale server. Controleer je internetverbinding.';
+
+test.describe('the app shell', () => {
+  test('starts with the news list of the placeholder, then shows the five tabs', async ({ page }) => {
+    await page.goto('/');
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    const titles = page.locator('ion-tab-button:visible');
+    await expect(titles).toHaveText(['Home', 'Results', 'Startlist', 'Media', 'More']);
+    await expect(page.locator('ion-tab-button', { hasText: 'Dummy' })).toBeHidden();
+  });
+
+  test('holds no tab bar until the tab menu arrives', async ({ page, demo }) => {
+    await demo.fault({ path: TAB_MENU, mode: 'slow', delayMs: 1500 });
+    await page.goto('/');
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(0);
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5, { timeout: 5000 });
+  });
+
+  test('builds a fresh page on every tab switch', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'Results');
+    await expect(visiblePage(page, 'page-results')).toBeVisible();
+    await selectTab(page, 'Media');
+    await expect(visiblePage(page, 'page-acf')).toBeVisible();
+    await selectTab(page, 'More');
+    await expect(visiblePage(page, 'page-more')).toBeVisible();
+    await selectTab(page, 'Startlist');
+    await expect(visiblePage(page, 'page-startlist')).toBeVisible();
+    await selectTab(page, 'Home');
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    // Each tab stack holds one page only; selecting a tab again makes a new one.
+    const before = await page.locator('page-results').evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 1));
+    expect(before).toBe(1);
+    await selectTab(page, 'Results');
+    await expect(page.locator('page-results')).toHaveCount(1);
+    await expect
+      .poll(() => page.locator('page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId))
+      .toBeUndefined();
+    void demo;
+  });
+
+  test('a server that refuses connections gives one "Oeps!" dialog per failed request, and the app stays usable', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/wp-json/', mode: 'refuse' });
+    await page.goto('/');
+    const alerts = page.locator('ion-alert');
+    await expect(alerts.first()).toBeVisible();
+    await expect(alerts.first().locator('.alert-title')).toHaveText('Oeps!');
+    await expect(alerts.first().locator('.alert-sub-title')).toHaveText(OEPS);
+    // The tab menu and the first page of posts, each its own dialog.
+    await expect(alerts).toHaveCount(2);
+    for (let i = 0; i < 2; i++) {
+      await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'OK' }).last().click();
+    }
+    await expect(page.locator('ion-alert:visible')).toHaveCount(0);
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+  });
+
+  for (const mode of ['404', '500', 'not-json', 'empty', 'json:[]', 'json:"text"', 'json:null']) {
+    test(`a tab menu answering ${mode} costs a log line and shows no dialog`, async ({ page, demo, log }) => {
+      await demo.fault({ path: TAB_MENU, mode });
+      await page.goto('/');
+      await expect(visiblePage(page, 'page-news')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      if (!mode.startsWith('json:')) {
+        await expect.poll(() => log.some((line) => line.includes('Dataservice Error'))).toBe(true);
+      }
+    });
+  }
+
+  test('a server that hangs freezes nothing', async ({ page, demo }) => {
+    await demo.fault({ path: '/wp-json/wp/v2/posts', mode: 'hang' });
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'More');
+    await expect(visiblePage(page, 'page-more')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the address follows the pages, and the browser back button pops the stack', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'Results');
+    await expect(page).toHaveURL(/#\/results$/);
+    await page.goto('/#/wp-page?id=45');
+    await page.reload();
+    await expect(visiblePage(page, 'page-wp')).toBeVisible();
+    await expect(page).toHaveURL(/#\/wp-page\?id=45$/);
+    await page.goBack();
+    await expect(visiblePage(page, 'page-more')).toBeVisible();
+  });
+});

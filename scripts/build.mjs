@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// Builds the app for a deployment. The deployment values come from the environment:
+//   NORVALE_HOST            content server root, https://…/ (ending in "/")
+//   NORVALE_API             results root, https://…/json/2019/ (ending in "/")
+//   PUSH_APP_ID             push service app id, a UUID
+//   PUSH_SENDER_PROJECT_NR  push sender project number, 12 digits
+// `--demo` builds for the embedded demo servers, which serve the app and both servers from one origin.
+// The Content-Security-Policy of index.html is completed with the two server origins.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const demo = process.argv.includes('--demo');
+
+const PLACEHOLDERS = {
+  NORVALE_HOST: 'https://content.norvale.invalid/',
+  NORVALE_API: 'https://results.norvale.invalid/json/2019/',
+  PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
+  PUSH_SENDER_PROJECT_NR: '000000000000',
+};
+
+const values = demo
+  ? { ...PLACEHOLDERS, NORVALE_HOST: '/', NORVALE_API: '/json/2019/' }
+  : Object.fromEntries(Object.entries(PLACEHOLDERS).map(([key, value]) => [key, process.env[key] || value]));
+
+const problems = [];
+for (const key of ['NORVALE_HOST', 'NORVALE_API']) {
+  const value = values[key];
+  if (!value.endsWith('/')) problems.push(`${key} must end in "/"`);
+  if (!demo && !/^https:\/\/[^/]+\//.test(value)) problems.push(`${key} must be an https: address`);
+}
+if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(values.PUSH_APP_ID))
+  problems.push('PUSH_APP_ID must be a UUID');
+if (!/^\d{12}$/.test(values.PUSH_SENDER_PROJECT_NR)) problems.push('PUSH_SENDER_PROJECT_NR must be 12 digits');
+if (problems.length) {
+  console.error('Cannot build: ' + problems.join('; '));
+  process.exit(2);
+}
+
+const defines = Object.entries(values).flatMap(([key, value]) => ['--define', `${key}=${JSON.stringify(value)}`]);
+const ng = join(root, 'node_modules', '.bin', 'ng');
+const result = spawnSync(ng, ['build', '--configuration', 'production', ...defines], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The policy allows connections to the two server origins only, and frames over https:.
+const origins = demo
+  ? []
+  : [...new Set([values.NORVALE_HOST, values.NORVALE_API].map((address) => new URL(address).origin))];
+const frameExtra = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
+const index = join(root, 'dist', 'norvale', 'index.html');
+const html = readFileSync(index, 'utf8')
+  .replace('__NORVALE_CONNECT_SRC__', origins.join(' '))
+  .replace('__NORVALE_FRAME_SRC__', frameExtra)
+  .replace(/ {2,}/g, ' ')
+  .replace(/ ;/g, ';');
+writeFileSync(index, html);
+console.log(`Built for ${demo ? 'the demo servers' : values.NORVALE_HOST + ' and ' + values.NORVALE_API}`);

@@ -1,0 +1,85 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, provideIonicAngular } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+
+import { ComponentService } from '../components/component.service';
+import { LAYOUT_REGISTRATION } from '../components/layout-registration';
+import { Logger } from '../platform/logger.service';
+import { NativePlatform } from '../platform/native-platform.service';
+import { PushService } from '../services/push.service';
+import { demoConfig } from '../testing/demo-servers';
+import { RecordingAlerts } from '../testing/recording-alerts';
+import { RecordingNativePlatform } from '../testing/recording-native-platform';
+import { APP_CONFIG } from './app-config';
+import { AppComponent } from './app.component';
+
+@Component({ selector: 'nv-probe-page', template: '' })
+class ProbePage {}
+
+function start(isPhone: boolean) {
+  const platform = new RecordingNativePlatform(isPhone);
+  const push = { register: vi.fn(() => Promise.reject(new Error('no push here'))) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideHttpClient(withFetch()),
+      { provide: APP_CONFIG, useValue: demoConfig() },
+      { provide: AlertController, useValue: new RecordingAlerts() },
+      { provide: NativePlatform, useValue: platform },
+      { provide: PushService, useValue: push },
+    ],
+  });
+  vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+  const registry = TestBed.inject(ComponentService);
+  const sizeAtFirstPage: number[] = [];
+  // The first page the root stack receives: the registry must be complete by then.
+  vi.spyOn(IonNav.prototype, 'setRoot').mockImplementation(async () => {
+    sizeAtFirstPage.push(registry.acfConversion.size);
+    return true;
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  return { fixture, platform, push, registry, sizeAtFirstPage };
+}
+
+describe('start-up', () => {
+  it('has the root page named TabsPage and the layout registry filled before the first page', () => {
+    const { fixture, registry, sizeAtFirstPage } = start(false);
+    expect(fixture.componentInstance.rootPage).toBe('TabsPage');
+    expect(registry.acfConversion.size).toBe(LAYOUT_REGISTRATION.length);
+    expect(sizeAtFirstPage).toEqual([LAYOUT_REGISTRATION.length]);
+  });
+
+  it('registers in table order, and a second registration of a key replaces the first', () => {
+    const { registry } = start(false);
+    expect([...registry.acfConversion.keys()]).toEqual(LAYOUT_REGISTRATION.map(([key]) => key));
+    registry.registerComponent('titleWrapper', ProbePage);
+    expect(registry.getComponent('titleWrapper')).toBe(ProbePage);
+  });
+
+  it('on a desktop styles the bar and hides the splash, but never locks the screen or registers push', async () => {
+    const { platform, push } = start(false);
+    platform.makeReady();
+    await vi.waitFor(() => expect(platform.calls).toContain('hide splash'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(platform.calls).toEqual(['ready', 'overlay false', 'color #1b3a6b', 'light', 'hide splash']);
+    expect(push.register).not.toHaveBeenCalled();
+  });
+
+  it('on a phone takes the readiness steps in order and ignores a failing push registration', async () => {
+    const { platform, push } = start(true);
+    expect(platform.calls).toEqual(['ready']);
+    platform.makeReady();
+    await vi.waitFor(() => expect(push.register).toHaveBeenCalledTimes(1));
+    expect(platform.calls).toEqual([
+      'ready',
+      'overlay false',
+      'color #1b3a6b',
+      'light',
+      'hide splash',
+      'lock portrait',
+    ]);
+  });
+});

@@ -1,0 +1,55 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+
+import { ComponentService } from '../components/component.service';
+import { LAYOUT_REGISTRATION } from '../components/layout-registration';
+import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.service';
+import { PushService } from '../services/push.service';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { NavigationService } from './navigation.service';
+import { PageName } from './page-registry';
+
+/**
+ * The root component: one navigation stack whose first page is the tabs page. It fills the layout
+ * registry before any page exists and, once the native layer is ready, styles the status bar, hides the
+ * splash screen and, on the phone only, locks portrait and starts push registration.
+ */
+@Component({
+  selector: 'nv-root',
+  imports: [IonApp, IonNav],
+  template: `<ion-app><ion-nav #rootNav [animated]="false"></ion-nav></ion-app>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent implements AfterViewInit {
+  readonly rootPage: PageName = 'TabsPage';
+  private readonly rootNav = viewChild.required<IonNav>('rootNav');
+  private readonly componentService = inject(ComponentService);
+  private readonly platform = inject(NativePlatform);
+  private readonly pushService = inject(PushService);
+  private readonly navigation = inject(NavigationService);
+
+  constructor() {
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.registerComponents();
+    this.navigation.start();
+  }
+
+  ngAfterViewInit(): void {
+    void this.rootNav().setRoot(TabsPage, {}, { animated: false });
+  }
+
+  /** Registers every layout of the registration table, in table order. */
+  registerComponents(): void {
+    for (const [key, view] of LAYOUT_REGISTRATION) this.componentService.registerComponent(key, view);
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    await this.platform.setStatusBarOverlay(false);
+    await this.platform.setStatusBarColor(STATUS_BAR_COLOR);
+    await this.platform.setStatusBarLight();
+    await this.platform.hideSplash();
+    if (!this.platform.isPhone) return;
+    await this.platform.lockPortrait();
+    this.pushService.register().catch(() => undefined);
+  }
+}

@@ -1,0 +1,23 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { AppErrorHandler } from '../platform/app-error-handler';
+import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
+
+/** The app-wide providers: zoneless change detection, Ionic, the HTTP client and the platform layer. */
+export const appProviders: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({ useSetInputAPI: true }),
+    provideHttpClient(withFetch()),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: NativePlatform, useClass: CapacitorNativePlatform },
+  ],
+};

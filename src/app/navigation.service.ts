@@ -1,0 +1,179 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonNav, Platform } from '@ionic/angular';
+
+import { Logger } from '../platform/logger.service';
+import { AddressedPage, addressOf, parseAddress } from './navigation-address';
+import { PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
+
+interface HistoryState {
+  nvDepth: number;
+}
+
+interface ActiveView {
+  component?: unknown;
+  params?: PageParams;
+}
+
+/** Options of a whole-stack replacement. */
+export interface SetRootOptions {
+  animated?: boolean;
+}
+
+/**
+ * Opens pages by name on the navigation stack that hosts the caller, and keeps the browser's address in
+ * step with the active page: the address names the page (`#/equipe/35`), the browser's back button and
+ * the phone's back button pop the active stack.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly logger = inject(Logger);
+  private readonly platform = inject(Platform);
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private readonly names = new Map<unknown, PageName>();
+  private activeNav: IonNav | null = null;
+  private ignoredPops = 0;
+  private poppingFromHistory = false;
+  private replacing = false;
+  private started = false;
+  private initialAddress: AddressedPage | null = null;
+
+  /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.initialAddress = parseAddress(globalThis.location?.hash ?? '');
+    globalThis.addEventListener?.('popstate', (event: PopStateEvent) => void this.onPopState(event));
+    this.platform.backButton.subscribeWithPriority(10, (processNext) => {
+      void this.back().then((popped) => {
+        if (!popped) processNext();
+      });
+    });
+  }
+
+  /** The page the app was opened at by its address, once; null when there is none or it was taken. */
+  takeInitialAddress(): AddressedPage | null {
+    const address = this.initialAddress;
+    this.initialAddress = null;
+    return address;
+  }
+
+  /** The component of a page, loaded once. */
+  component(name: PageName): Promise<Type<unknown>> {
+    let component = this.loaded.get(name);
+    if (!component) {
+      component = PAGE_REGISTRY[name].load().then((type) => {
+        this.names.set(type, name);
+        return type;
+      });
+      this.loaded.set(name, component);
+    }
+    return component;
+  }
+
+  /** Puts a page on top of `nav`. */
+  async push(nav: IonNav, name: PageName, params?: PageParams): Promise<void> {
+    const component = await this.component(name);
+    this.activeNav = nav;
+    await nav.push(component, pageParams(name, params));
+  }
+
+  /** Replaces the whole stack of `nav` by one fresh page. */
+  async setRoot(nav: IonNav, name: PageName, params?: PageParams, options: SetRootOptions = {}): Promise<void> {
+    const component = await this.component(name);
+    this.activeNav = nav;
+    this.replacing = true;
+    try {
+      await nav.setRoot(component, pageParams(name, params), { animated: options.animated ?? true });
+    } finally {
+      this.replacing = false;
+    }
+    await this.mirror(nav, 'replace');
+  }
+
+  /** The stack that the user now sees. */
+  setActiveNav(nav: IonNav): void {
+    this.activeNav = nav;
+    void this.mirror(nav, 'replace');
+  }
+
+  /** Called when a stack has changed: the address follows the active page. */
+  async navChanged(nav: IonNav): Promise<void> {
+    if (nav !== this.activeNav || this.replacing) return;
+    const depth = await this.depthOf(nav);
+    const stateDepth = (history.state as HistoryState | null)?.nvDepth ?? 1;
+    if (this.poppingFromHistory) {
+      this.poppingFromHistory = false;
+      await this.mirror(nav, 'replace');
+    } else if (depth > stateDepth) {
+      await this.mirror(nav, 'push');
+    } else if (depth < stateDepth) {
+      // Popped by the page's own back control: take the browser's history back with it.
+      this.ignoredPops++;
+      history.back();
+    } else {
+      await this.mirror(nav, 'replace');
+    }
+  }
+
+  /** Pops the active stack; false when there is nothing to pop. */
+  async back(): Promise<boolean> {
+    const nav = this.activeNav;
+    if (!nav || !(await nav.canGoBack())) return false;
+    await nav.pop();
+    return true;
+  }
+
+  private async onPopState(event: PopStateEvent): Promise<void> {
+    if (this.ignoredPops > 0) {
+      this.ignoredPops--;
+      return;
+    }
+    const nav = this.activeNav;
+    if (!nav) return;
+    const target = (event.state as HistoryState | null)?.nvDepth ?? 1;
+    const depth = await this.depthOf(nav);
+    if (depth > target && (await nav.canGoBack())) {
+      this.poppingFromHistory = true;
+      await nav.pop();
+    } else {
+      await this.mirror(nav, 'replace');
+    }
+  }
+
+  private async depthOf(nav: IonNav): Promise<number> {
+    let depth = 0;
+    while ((await nav.getByIndex(depth)) !== undefined) depth++;
+    return Math.max(depth, 1);
+  }
+
+  private async mirror(nav: IonNav, how: 'push' | 'replace'): Promise<void> {
+    try {
+      const view = (await nav.getActive()) as ActiveView | undefined;
+      const name = view ? this.names.get(view.component) : undefined;
+      if (!name) return;
+      const depth = await this.depthOf(nav);
+      const address = '#' + addressOf(name, view?.params ?? {});
+      const state: HistoryState = { nvDepth: depth };
+      if (how === 'push') history.pushState(state, '', address);
+      else history.replaceState(state, '', address);
+    } catch (error) {
+      this.logger.debug('Could not follow the navigation in the address', error);
+    }
+  }
+}
+
+/** The navigation of one page: opens pages by name on the stack that hosts it. */
+export interface PageNav {
+  push(name: PageName, params?: PageParams): Promise<void>;
+  setRoot(name: PageName, params?: PageParams, options?: SetRootOptions): Promise<void>;
+}
+
+/** The navigation of the page (or layout view) being built, bound to the stack that hosts it. */
+export function injectPageNav(): PageNav {
+  const nav = inject(IonNav);
+  const navigation = inject(NavigationService);
+  return {
+    push: (name, params) => navigation.push(nav, name, params),
+    setRoot: (name, params, options) => navigation.setRoot(nav, name, params, options),
+  };
+}

@@ -1,0 +1,163 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+
+import { APP_CONFIG } from '../../app/app-config';
+import { NavigationService } from '../../app/navigation.service';
+import { PageName } from '../../app/page-registry';
+import { Logger } from '../../platform/logger.service';
+import { WordPressMenuService } from '../../services/wordpress-menu.service';
+import { TabEntry } from './tab-entry';
+
+/** The menu whose arrival brings up the tabs. */
+export const TAB_MENU_ID = 16;
+
+/** The tab that shows the news list before any tab has been chosen. */
+export const PLACEHOLDER_TAB: TabEntry = {
+  tab: 'placeholder',
+  root: 'NewsPage',
+  title: 'Dummy',
+  icon: 'news',
+  pageId: undefined,
+};
+
+/** The tab in which a page opened by its address is shown. */
+const TAB_OF_PAGE: Partial<Record<PageName, string>> = {
+  NewsPage: 'home',
+  NewsDetailPage: 'home',
+  ResultsPage: 'results',
+  EquipePage: 'results',
+  StartlistPage: 'startlist',
+  MorePage: 'more',
+  AcfPage: 'more',
+  WordpressPage: 'more',
+};
+
+/**
+ * The frame of every screen: a tab bar whose tabs each hold a stack of their own. Until the tab menu
+ * arrives only the placeholder tab with the news list is there; then the five tabs appear.
+ */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage implements AfterViewInit {
+  /** The navigation parameter: index of the tab selected when the page opens. */
+  readonly tabIndex = input<number | undefined>();
+
+  protected readonly tabs = signal<TabEntry[]>([]);
+  protected readonly placeholder = PLACEHOLDER_TAB;
+  private readonly navs = viewChildren(IonNav, { read: ElementRef });
+  private readonly navDirectives = viewChildren(IonNav);
+  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly config = inject(APP_CONFIG);
+  private readonly menuService = inject(WordPressMenuService);
+  private readonly navigation = inject(NavigationService);
+  private readonly logger = inject(Logger);
+  done = false;
+  protected selected = signal<string>(PLACEHOLDER_TAB.tab);
+
+  /** The five tabs, in bar order. */
+  readonly tabTable: readonly TabEntry[] = [
+    { tab: 'home', root: 'NewsPage', title: 'Home', icon: 'home', pageId: undefined },
+    { tab: 'results', root: 'ResultsPage', title: 'Results', icon: 'results', pageId: undefined },
+    { tab: 'startlist', root: 'StartlistPage', title: 'Startlist', icon: 'list', pageId: undefined },
+    { tab: 'media', root: 'AcfPage', title: 'Media', icon: 'play', pageId: this.config.WP_MEDIA_PAGE_ID },
+    { tab: 'more', root: 'MorePage', title: 'More', icon: 'more', pageId: undefined },
+  ];
+
+  /** Index of the tab selected when the page opens: the placeholder unless the parameter says otherwise. */
+  get selectedIndex(): number {
+    return this.tabIndex() ?? 0;
+  }
+
+  constructor() {
+    this.menuService.get(TAB_MENU_ID).subscribe({
+      next: () => {
+        if (this.done) return;
+        this.tabs.set([...this.tabTable]);
+        this.done = true;
+        setTimeout(() => void this.openInitialAddress());
+      },
+      error: (error: unknown) => {
+        setTimeout(() => void this.openInitialAddress());
+        throw error;
+      },
+    });
+  }
+
+  /** The tabs in bar order, the placeholder first. */
+  protected allTabs(): TabEntry[] {
+    return [PLACEHOLDER_TAB, ...this.tabs()];
+  }
+
+  protected iconSrc(entry: TabEntry): string {
+    return `assets/images/tabbar/${entry.icon}.svg`;
+  }
+
+  ngAfterViewInit(): void {
+    void this.showPlaceholder();
+  }
+
+  /** Shows the news list in the placeholder's stack. */
+  private async showPlaceholder(): Promise<void> {
+    const nav = this.navOf(PLACEHOLDER_TAB.tab);
+    if (!nav) return;
+    await this.navigation.setRoot(nav, PLACEHOLDER_TAB.root, {}, { animated: false });
+  }
+
+  /** Replaces the selected tab's whole stack by a fresh instance of its page. */
+  async tabClick(entry: TabEntry): Promise<void> {
+    const nav = this.navOf(entry.tab);
+    if (!nav) return;
+    this.selected.set(entry.tab);
+    if (entry.root === 'AcfPage') {
+      await this.navigation.setRoot(nav, 'AcfPage', { id: entry.pageId, title: entry.title });
+    } else if (entry.root === 'MorePage') {
+      await this.navigation.setRoot(nav, 'MorePage', { id: entry.pageId }, { animated: false });
+    } else {
+      await this.navigation.setRoot(nav, entry.root, { id: entry.pageId });
+    }
+  }
+
+  protected onTabsChanged(event: { tab: string }): void {
+    const nav = this.navOf(event.tab);
+    if (nav) this.navigation.setActiveNav(nav);
+  }
+
+  protected onNavChanged(tab: string): void {
+    const nav = this.navOf(tab);
+    if (nav) void this.navigation.navChanged(nav);
+  }
+
+  private navOf(tab: string): IonNav | undefined {
+    const index = this.navs().findIndex((ref) => (ref.nativeElement as HTMLElement).dataset['tab'] === tab);
+    return index < 0 ? undefined : this.navDirectives()[index];
+  }
+
+  /** Opens the page that the app's address named, inside its tab and above that tab's root. */
+  private async openInitialAddress(): Promise<void> {
+    const address = this.navigation.takeInitialAddress();
+    if (!address) return;
+    try {
+      const tabId = TAB_OF_PAGE[address.name];
+      const entry = this.tabs().find((tab) => tab.tab === tabId);
+      let nav = this.navOf(PLACEHOLDER_TAB.tab);
+      if (entry) {
+        await this.selectTab(entry);
+        nav = this.navOf(entry.tab);
+        if (address.name === entry.root && address.name !== 'AcfPage') return;
+      }
+      if (nav && address.name !== 'TabsPage') await this.navigation.push(nav, address.name, address.params);
+    } catch (error) {
+      this.logger.debug('Could not open the page of the address', error);
+    }
+  }
+
+  private async selectTab(entry: TabEntry): Promise<void> {
+    await this.ionTabs().select(entry.tab);
+    await this.tabClick(entry);
+  }
+}

@@ -1,0 +1,6 @@
+// Shared set-up of the unit and component tests (Vitest with jsdom).
+import { afterEach, vi } from 'vitest';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});

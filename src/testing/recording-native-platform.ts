@@ -1,0 +1,42 @@
+import { NativePlatform } from '../platform/native-platform.service';
+
+/** A native layer that records the calls made on it, as on a phone (`isPhone` true) or a desktop. */
+export class RecordingNativePlatform extends NativePlatform {
+  readonly calls: string[] = [];
+  private resolveReady: () => void = () => undefined;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.resolveReady = resolve));
+
+  constructor(readonly isPhone: boolean) {
+    super();
+  }
+
+  /** Reports the platform ready. */
+  makeReady(): void {
+    this.resolveReady();
+  }
+
+  ready(): Promise<void> {
+    this.calls.push('ready');
+    return this.readyPromise;
+  }
+
+  async setStatusBarOverlay(overlay: boolean): Promise<void> {
+    this.calls.push(`overlay ${overlay}`);
+  }
+
+  async setStatusBarColor(color: string): Promise<void> {
+    this.calls.push(`color ${color}`);
+  }
+
+  async setStatusBarLight(): Promise<void> {
+    this.calls.push('light');
+  }
+
+  async hideSplash(): Promise<void> {
+    this.calls.push('hide splash');
+  }
+
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lock portrait');
+  }
+}
