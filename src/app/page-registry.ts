@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 
+import { NewsPage } from '../pages/news/news.page';
+
 /** The names under which pages are opened. */
 export type PageName =
   | 'EquipePage'
@@ -22,7 +24,7 @@ export interface PageEntry {
   readonly segment: string;
   /** The parameters the page reads. */
   readonly params: readonly string[];
-  /** Loads the page's component (lazily, but for the shell and the home page). */
+  /** Loads the page's component (lazily, but for the home page). */
   readonly load: () => Promise<Type<unknown>>;
 }
 
@@ -53,7 +55,8 @@ export const PAGE_REGISTRY: Readonly<Record<PageName, PageEntry>> = {
     element: 'page-news',
     segment: 'news',
     params: [],
-    load: () => import('../pages/news/news.page').then((m) => m.NewsPage),
+    // The home page is part of the first bundle: it shows at start.
+    load: () => Promise.resolve(NewsPage),
   },
   NewsDetailPage: {
     element: 'page-newsdetail',
