@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Observable, lastValueFrom, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
@@ -42,7 +42,7 @@ async function requestedPaths(): Promise<string[]> {
 
 describe('NorvaleApiService', () => {
   let service: NorvaleApiService;
-  let debug: ReturnType<typeof vi.spyOn>;
+  let debug: MockInstance<Logger['debug']>;
 
   beforeEach(async () => {
     await demoControl.reset();
