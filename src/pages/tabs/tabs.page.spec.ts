@@ -32,7 +32,13 @@ describe('TabsPage', () => {
         },
         {
           provide: NavigationService,
-          useValue: { setRoot, setActiveNav: vi.fn(), navChanged: vi.fn(), takeInitialAddress: () => null },
+          useValue: {
+            setRoot,
+            setActiveNav: vi.fn(),
+            navChanged: vi.fn(),
+            takeInitialAddress: () => null,
+            setAddressOpener: vi.fn(),
+          },
         },
       ],
     });
