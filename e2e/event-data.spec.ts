@@ -44,12 +44,16 @@ test.describe('event data', () => {
     );
     await expect(startlist.locator('ion-segment-button.segment-button-checked')).toHaveText('Trial');
     await expect(numbers(startlist).first()).toHaveText('1');
-    await expect(startlist.locator('.nv-row', { hasText: 'Maarten Visser' }).locator('.nv-time')).toHaveText('T.B.A');
+    await expect(startlist.locator('.nv-row', { hasText: 'Maarten Visser' }).locator('.nv-time')).toHaveText(
+      'T.B.A',
+    );
     await expect(startlist.locator('.nv-row', { hasText: 'Bart Janssens' })).toContainText('Hélène Dubois');
 
     await startlist.locator('ion-segment-button', { hasText: 'Challenge' }).click();
     await expect(numbers(startlist).first()).toHaveText('30');
-    await expect(startlist.locator('.nv-row', { hasText: 'Jeroen de Graaf' }).locator('.nv-time')).toHaveText('08:36:00');
+    await expect(startlist.locator('.nv-row', { hasText: 'Jeroen de Graaf' }).locator('.nv-time')).toHaveText(
+      '08:36:00',
+    );
 
     const paths = (await demo.requests()).map((request) => new URL(request.url, demo.url).pathname);
     const list = paths.indexOf(STARTLIST);
@@ -57,10 +61,15 @@ test.describe('event data', () => {
     expect(paths.indexOf(EVENTS, list)).toBeGreaterThan(list);
   });
 
-  test('the startlist stays empty under its title when the current leg cannot be had', async ({ page, demo }) => {
+  test('the startlist stays empty under its title when the current leg cannot be had', async ({
+    page,
+    demo,
+  }) => {
     await demo.fault({ path: EVENTS, mode: '500' });
     const startlist = await openTab(page, 'Startlist', 'page-startlist');
-    await expect.poll(async () => (await demo.requests()).some((request) => request.url.includes(EVENTS))).toBe(true);
+    await expect
+      .poll(async () => (await demo.requests()).some((request) => request.url.includes(EVENTS)))
+      .toBe(true);
     await page.waitForTimeout(300);
     await expect(startlist.locator('ion-title')).toHaveText('Startlist');
     await expect(startlist.locator('ion-segment')).toHaveCount(0);
@@ -146,7 +155,10 @@ test.describe('event data', () => {
   test('a crew without a car picture shows the placeholder car', async ({ page }) => {
     await page.goto('/#/equipe/7');
     const equipe = visiblePage(page, 'page-equipe');
-    await expect(equipe.locator('.nv-car-picture')).toHaveAttribute('src', '../assets/images/placeholderCar.png');
+    await expect(equipe.locator('.nv-car-picture')).toHaveAttribute(
+      'src',
+      '../assets/images/placeholderCar.png',
+    );
     await expect
       .poll(() => equipe.locator('.nv-car-picture').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
@@ -167,7 +179,11 @@ test.describe('event data', () => {
     await demo.override('/json/2019/equipe/', {
       equipenumber: 35,
       carimage: '',
-      driver: { photo: '', name: 'Jeroen &amp; <b>Co</b><img src=x onerror="window.nvHacked=1">', countryimage: '' },
+      driver: {
+        photo: '',
+        name: 'Jeroen &amp; <b>Co</b><img src=x onerror="window.nvHacked=1">',
+        countryimage: '',
+      },
       navigator: { photo: '', name: 'Michiel &amp; <i>Co</i>', countryimage: '' },
       overallposition: 0,
       totalpenalties: '',
@@ -184,14 +200,19 @@ test.describe('event data', () => {
     expect(await openedWindows(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { nvHacked?: number }).nvHacked)).toBeUndefined();
     const paths = (await demo.requests()).map((request) => new URL(request.url, demo.url).pathname);
-    expect(paths.filter((path) => path.startsWith('/json/2019/equipe'))).toEqual(['/json/2019/equipe/..%2Fresults']);
+    expect(paths.filter((path) => path.startsWith('/json/2019/equipe'))).toEqual([
+      '/json/2019/equipe/..%2Fresults',
+    ]);
   });
 
   test('a results document of the wrong shape shows what it can, and a failed one leaves the bar empty', async ({
     page,
     demo,
   }) => {
-    await demo.override(RESULTS, { Trial: { total: [null, { position: 1, equipenumber: 5 }] }, 'Challenge Class': 'soon' });
+    await demo.override(RESULTS, {
+      Trial: { total: [null, { position: 1, equipenumber: 5 }] },
+      'Challenge Class': 'soon',
+    });
     const results = await openTab(page, 'Results', 'page-results');
     await expect(numbers(results)).toHaveText(['5']);
     await expect(results.locator('.nv-day.disabled')).toHaveCount(8);

@@ -14,7 +14,12 @@ const STARTLIST = '/json/2019/startlist';
 const RESULTS = '/json/2019/results';
 const EQUIPE_35 = '/json/2019/equipe/35';
 
-const row = (starttime: unknown, equipenumber = 35) => ({ starttime, equipenumber, driver: 'A', navigator: 'B' });
+const row = (starttime: unknown, equipenumber = 35) => ({
+  starttime,
+  equipenumber,
+  driver: 'A',
+  navigator: 'B',
+});
 const person = (photo: unknown) => ({ photo, name: 'N', countryimage: 'flag.svg' });
 const equipe = (members: Record<string, unknown> = {}) => ({
   equipenumber: 35,
@@ -60,10 +65,20 @@ describe('NorvaleApiService', () => {
 
   describe('getStartlist', () => {
     it.each([
-      ['both server classes', { Trial: [row('08:01:00')], 'Challenge Class': [row('08:31:00', 100)] }, ['08:01:00'], ['08:31:00']],
+      [
+        'both server classes',
+        { Trial: [row('08:01:00')], 'Challenge Class': [row('08:31:00', 100)] },
+        ['08:01:00'],
+        ['08:31:00'],
+      ],
       ['only "Trial"', { Trial: [row('08:01:00')] }, ['08:01:00'], []],
       ['"Trial": null', { Trial: null, 'Challenge Class': [row('08:31:00')] }, [], ['08:31:00']],
-      ['the lower-case keys of the sample document', { trial: [row('08:01:00')], challenge: [row('08:01:00')] }, [], []],
+      [
+        'the lower-case keys of the sample document',
+        { trial: [row('08:01:00')], challenge: [row('08:01:00')] },
+        [],
+        [],
+      ],
       ['a class that is a text', { Trial: 'none yet', 'Challenge Class': { 0: row('1') } }, [], []],
       ['an empty object', {}, [], []],
     ])('maps %s to trial and challenge', async (_case, body, trial, challenge) => {
@@ -88,7 +103,10 @@ describe('NorvaleApiService', () => {
     });
 
     it('leaves a missing start time missing and every other member as sent', async () => {
-      await demoControl.override(STARTLIST, { Trial: [{ equipenumber: 7, driver: 'H&eacute;l&egrave;ne' }], extra: 1 });
+      await demoControl.override(STARTLIST, {
+        Trial: [{ equipenumber: 7, driver: 'H&eacute;l&egrave;ne' }],
+        extra: 1,
+      });
       const [document] = (await outcome(service.getStartlist())).values ?? [];
       expect(document.trial).toEqual([{ equipenumber: 7, driver: 'H&eacute;l&egrave;ne' }]);
       expect(document['extra']).toBe(1);
@@ -104,7 +122,9 @@ describe('NorvaleApiService', () => {
       const result = await outcome(service.getStartlist());
       expect(result.error).toBeInstanceOf(Error);
       expect(result.values).toBeUndefined();
-      expect(debug.mock.calls.map(([line]) => line)).toContainEqual(expect.stringMatching(/startlist (entry|document)/));
+      expect(debug.mock.calls.map(([line]) => line)).toContainEqual(
+        expect.stringMatching(/startlist (entry|document)/),
+      );
     });
 
     it('delivers the demo startlist with "T.B.A" for the crew whose start time is not fixed', async () => {
@@ -140,7 +160,10 @@ describe('NorvaleApiService', () => {
     });
 
     it('passes a class without total or days on as it came', async () => {
-      await demoControl.override(RESULTS, { Trial: { days: [] }, 'Challenge Class': { total: [{ position: 2 }] } });
+      await demoControl.override(RESULTS, {
+        Trial: { days: [] },
+        'Challenge Class': { total: [{ position: 2 }] },
+      });
       const [document] = (await outcome(service.getResults())).values ?? [];
       expect(document.trial).toEqual({ days: [] });
       expect(document.challenge).toEqual({ total: [{ position: 2 }] });
@@ -183,13 +206,25 @@ describe('NorvaleApiService', () => {
     it.each([
       ['driver', '', 'n.jpg', '../assets/images/placeholderDriver.png', 'n.jpg'],
       ['navigator', 'd.jpg', '', 'd.jpg', '../assets/images/placeholderDriver.png'],
-      ['both, one as 0', 0, '', '../assets/images/placeholderDriver.png', '../assets/images/placeholderDriver.png'],
+      [
+        'both, one as 0',
+        0,
+        '',
+        '../assets/images/placeholderDriver.png',
+        '../assets/images/placeholderDriver.png',
+      ],
       ['neither, one null', null, 'n.jpg', null, 'n.jpg'],
-    ])('gives an empty portrait of %s the one placeholder portrait', async (_case, driverPhoto, navigatorPhoto, driver, navigator) => {
-      await demoControl.override(EQUIPE_35, equipe({ driver: person(driverPhoto), navigator: person(navigatorPhoto) }));
-      const [document] = (await outcome(service.getEquipe(35))).values ?? [];
-      expect([document.driver.photo, document.navigator.photo]).toEqual([driver, navigator]);
-    });
+    ])(
+      'gives an empty portrait of %s the one placeholder portrait',
+      async (_case, driverPhoto, navigatorPhoto, driver, navigator) => {
+        await demoControl.override(
+          EQUIPE_35,
+          equipe({ driver: person(driverPhoto), navigator: person(navigatorPhoto) }),
+        );
+        const [document] = (await outcome(service.getEquipe(35))).values ?? [];
+        expect([document.driver.photo, document.navigator.photo]).toEqual([driver, navigator]);
+      },
+    );
 
     it.each([
       ['no driver', { driver: undefined }],

@@ -44,11 +44,15 @@ export class NorvaleApiService {
   private readonly logger = inject(Logger);
 
   getStartlist(): Observable<StartlistDocument> {
-    return this.dataService.get<unknown>(this.config.API_STARTLIST).pipe(map((body) => this.normaliseStartlist(body)));
+    return this.dataService
+      .get<unknown>(this.config.API_STARTLIST)
+      .pipe(map((body) => this.normaliseStartlist(body)));
   }
 
   getResults(): Observable<ResultsDocument> {
-    return this.dataService.get<unknown>(this.config.API_RESULTS).pipe(map((body) => this.normaliseResults(body)));
+    return this.dataService
+      .get<unknown>(this.config.API_RESULTS)
+      .pipe(map((body) => this.normaliseResults(body)));
   }
 
   /** The equipe of a start number; the number (from a row or an address) is kept inside one path segment. */

@@ -63,22 +63,31 @@ describe('EquipePage', () => {
     document.next(doc);
     fixture.detectChanges();
   };
-  const text = (selector: string) => [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  const text = (selector: string) =>
+    [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
 
-  it.each([35, '35'])('asks for the equipe of start number %j and shows only the header until it arrives', (number) => {
-    open(number);
-    expect(asked).toEqual([number]);
-    expect(text('ion-title')).toEqual(['Equipe']);
-    expect(element().querySelector('ion-content')?.children).toHaveLength(0);
-  });
+  it.each([35, '35'])(
+    'asks for the equipe of start number %j and shows only the header until it arrives',
+    (number) => {
+      open(number);
+      expect(asked).toEqual([number]);
+      expect(text('ion-title')).toEqual(['Equipe']);
+      expect(element().querySelector('ion-content')?.children).toHaveLength(0);
+    },
+  );
 
   it('shows the car, the crew with their flags and the two figures', () => {
     open(35);
     deliver(equipe());
-    expect(element().querySelector('.nv-car-picture')?.getAttribute('src')).toBe('../assets/images/placeholderCar.png');
+    expect(element().querySelector('.nv-car-picture')?.getAttribute('src')).toBe(
+      '../assets/images/placeholderCar.png',
+    );
     expect(element().querySelector('.nv-car .tyreTrail')).not.toBeNull();
     expect(text('.nv-role')).toEqual(['Driver', 'Co Driver']);
-    expect([...element().querySelectorAll('.nv-flag')].map((flag) => flag.getAttribute('src'))).toEqual(['nl.svg', 'be.svg']);
+    expect([...element().querySelectorAll('.nv-flag')].map((flag) => flag.getAttribute('src'))).toEqual([
+      'nl.svg',
+      'be.svg',
+    ]);
     expect(text('.nv-figure-value')).toEqual(['T.B.A', '00:00:00']);
     expect(text('.nv-figure-caption')).toEqual(['Overall position', 'Total penalties']);
     expect(text('.nv-detailed-title')).toEqual(['Detailed results']);
@@ -86,7 +95,9 @@ describe('EquipePage', () => {
 
   it("inserts the driver's name as sanitised markup and shows the co-driver's name as written", () => {
     open(35);
-    deliver(equipe({ driver: { name: 'Jeroen &amp; Co<img src=x onerror="alert(1)">', countryimage: 'nl.svg' } }));
+    deliver(
+      equipe({ driver: { name: 'Jeroen &amp; Co<img src=x onerror="alert(1)">', countryimage: 'nl.svg' } }),
+    );
     const [driver, navigator] = [...element().querySelectorAll('.nv-member-name')];
     expect(driver.textContent).toBe('Jeroen & Co');
     expect(driver.innerHTML).not.toContain('onerror');

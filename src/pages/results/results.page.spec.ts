@@ -18,7 +18,10 @@ const entry = (position: number, equipenumber: number, driver = `Driver ${equipe
 });
 const day = (...numbers: number[]) => numbers.map((number, index) => entry(index + 1, number));
 const classOf = (total: ResultEntry[], days: (ResultEntry[] | null)[]): ClassResults => ({ total, days });
-const documentOf = (trial: ClassResults, challenge: ClassResults = classOf(day(30), [day(30)])): ResultsDocument => ({
+const documentOf = (
+  trial: ClassResults,
+  challenge: ClassResults = classOf(day(30), [day(30)]),
+): ResultsDocument => ({
   trial,
   challenge,
 });
@@ -56,14 +59,17 @@ describe('ResultsPage', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const states = () => DAY_KEYS.map((key) => page.getDayClass(key));
-  const shownNumbers = () => [...element().querySelectorAll('.nv-row .nv-number')].map((cell) => Number(cell.textContent));
+  const shownNumbers = () =>
+    [...element().querySelectorAll('.nv-row .nv-number')].map((cell) => Number(cell.textContent));
   const dayButtons = () => [...element().querySelectorAll<HTMLButtonElement>('.nv-day')];
   const deliver = (document: ResultsDocument) => {
     results.next(document);
     fixture.detectChanges();
   };
   const tapClass = (value: string) => {
-    element().querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    element()
+      .querySelector('ion-segment')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     fixture.detectChanges();
   };
 
@@ -79,19 +85,63 @@ describe('ResultsPage', () => {
     const total = [entry(1, 135), entry(1, 7), entry(3, 35)];
     deliver(documentOf(classOf(total, [day(135)])));
     expect(shownNumbers()).toEqual([135, 7, 35]);
-    expect([...element().querySelectorAll('.nv-position')].map((badge) => badge.textContent)).toEqual(['1', '1', '3']);
+    expect([...element().querySelectorAll('.nv-position')].map((badge) => badge.textContent)).toEqual([
+      '1',
+      '1',
+      '3',
+    ]);
     expect(page.day()).toBe(total);
     expect(page.getDayClass('total')).toBe('active');
     expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('trial');
-    expect(dayButtons().map((button) => button.textContent?.trim())).toEqual(['Total', '1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(dayButtons().map((button) => button.textContent?.trim())).toEqual([
+      'Total',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
   });
 
   it.each<[string, (ResultEntry[] | null)[], string[]]>([
-    ['four filled days', [day(1), day(2), day(3), day(4)], ['active', '', '', '', '', 'disabled', 'disabled', 'disabled', 'disabled']],
-    ['an empty second day', [day(1), [], day(3)], ['active', '', 'disabled', '', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled']],
-    ['a null day', [null, day(2)], ['active', 'disabled', '', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled']],
-    ['ten filled days', Array.from({ length: 10 }, (_, index) => day(index)), ['active', '', '', '', '', '', '', '', '']],
-    ['no days at all', [], ['active', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled']],
+    [
+      'four filled days',
+      [day(1), day(2), day(3), day(4)],
+      ['active', '', '', '', '', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'an empty second day',
+      [day(1), [], day(3)],
+      ['active', '', 'disabled', '', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'a null day',
+      [null, day(2)],
+      ['active', 'disabled', '', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'ten filled days',
+      Array.from({ length: 10 }, (_, index) => day(index)),
+      ['active', '', '', '', '', '', '', '', ''],
+    ],
+    [
+      'no days at all',
+      [],
+      [
+        'active',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+      ],
+    ],
   ])('gives the day selector states for a class with %s', (_case, days, expected) => {
     deliver(documentOf(classOf(day(1), days)));
     expect(states()).toEqual(expected);

@@ -1,7 +1,27 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonContent, IonHeader, IonIcon, IonItem, IonList, IonSegment, IonSegmentButton, IonLabel, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -36,7 +56,19 @@ function isEntry(value: unknown): value is ResultEntry {
  */
 @Component({
   selector: 'page-results',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonSegment, IonSegmentButton, IonLabel, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BackButtonComponent,
+  ],
   templateUrl: './results.page.html',
   styleUrls: ['./event-list.scss', './results.page.scss'],
   host: { class: 'ion-page' },
@@ -125,7 +157,8 @@ export class ResultsPage implements OnInit {
   getDayClass(key: DayKey): DayClass {
     const segment = this.segment();
     if (!segment) return 'disabled';
-    const standing = key === 'total' ? (this.standingOf(segment, key) ?? NO_TOTAL) : this.standingOf(segment, key);
+    const standing =
+      key === 'total' ? (this.standingOf(segment, key) ?? NO_TOTAL) : this.standingOf(segment, key);
     if (standing !== undefined && standing === this.day()) return 'active';
     if (!standing || standing.length === 0) return 'disabled';
     return '';
@@ -137,7 +170,8 @@ export class ResultsPage implements OnInit {
 
   /** The list of a standing; undefined where the class holds none (or something that is not a list). */
   private standingOf(segment: ClassResults, key: DayKey): ResultEntry[] | undefined {
-    const standing: unknown = key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
+    const standing: unknown =
+      key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
     return Array.isArray(standing) ? (standing as ResultEntry[]) : undefined;
   }
 

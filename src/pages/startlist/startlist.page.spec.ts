@@ -10,7 +10,11 @@ import { StartlistDocument, StartlistEntry } from '../../services/models/startli
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { STARTLIST_SUBTITLE, StartlistPage } from './startlist.page';
 
-const entry = (equipenumber: number, starttime = '08:01:00', driver = `Driver ${equipenumber}`): StartlistEntry => ({
+const entry = (
+  equipenumber: number,
+  starttime = '08:01:00',
+  driver = `Driver ${equipenumber}`,
+): StartlistEntry => ({
   starttime,
   equipenumber,
   driver,
@@ -55,15 +59,19 @@ describe('StartlistPage', () => {
 
   const element = () => fixture.nativeElement as HTMLElement;
   const title = () => element().querySelector('ion-title')?.textContent;
-  const shownNumbers = () => [...element().querySelectorAll('.nv-row .nv-number')].map((cell) => Number(cell.textContent));
-  const shownTimes = () => [...element().querySelectorAll('.nv-row .nv-time')].map((cell) => cell.textContent);
+  const shownNumbers = () =>
+    [...element().querySelectorAll('.nv-row .nv-number')].map((cell) => Number(cell.textContent));
+  const shownTimes = () =>
+    [...element().querySelectorAll('.nv-row .nv-time')].map((cell) => cell.textContent);
   const deliver = (document: Partial<StartlistDocument>, currentLeg?: unknown) => {
     startlist.next({ trial: [], challenge: [], ...document });
     if (currentLeg !== undefined) leg.next(currentLeg);
     fixture.detectChanges();
   };
   const tapClass = (value: string) => {
-    element().querySelector('ion-segment')?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    element()
+      .querySelector('ion-segment')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     fixture.detectChanges();
   };
 
@@ -114,7 +122,10 @@ describe('StartlistPage', () => {
   });
 
   it('inserts names as sanitised markup', () => {
-    deliver({ trial: [{ ...entry(8), navigator: 'H&eacute;l&egrave;ne &amp; Bart<script>alert(1)</script>' }] }, 'Leg 1');
+    deliver(
+      { trial: [{ ...entry(8), navigator: 'H&eacute;l&egrave;ne &amp; Bart<script>alert(1)</script>' }] },
+      'Leg 1',
+    );
     const names = [...element().querySelectorAll('.nv-name')];
     expect(names.map((name) => name.textContent)).toEqual(['Driver 8', 'Hélène & Bart']);
     expect(element().querySelector('.nv-names script')).toBeNull();

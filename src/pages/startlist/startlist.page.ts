@@ -1,7 +1,27 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -12,7 +32,8 @@ import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 
-export const STARTLIST_SUBTITLE = 'Provisional startlist. The final startlist can be found on the bulletin board';
+export const STARTLIST_SUBTITLE =
+  'Provisional startlist. The final startlist can be found on the bulletin board';
 
 interface StartlistRow {
   entry: StartlistEntry;
@@ -31,7 +52,19 @@ function legText(leg: CurrentLeg): string {
  */
 @Component({
   selector: 'page-startlist',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonIcon, IonSegment, IonSegmentButton, IonLabel, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BackButtonComponent,
+  ],
   templateUrl: './startlist.page.html',
   styleUrls: ['../results/event-list.scss', './startlist.page.scss'],
   host: { class: 'ion-page' },
