@@ -1,0 +1,356 @@
+/**
+ * The news posts (`wp/v2/posts`), newest first, each with what `?_embed` adds: the author, the featured
+ * picture (the key `wp:featuredmedia` is absent when a post has none) and the terms, categories first.
+ *
+ * The posts are built from the tables of post-texts.mjs in a fixed way, so that every run of the demo
+ * serves the same ids, dates and words. A few stories have bodies of their own (see SPECIAL_BODIES).
+ */
+import { DAYS, DAY_NOTES, GENERAL_NOTES, QUOTES } from './post-texts.mjs';
+import { SITE, REST, addMinutes, authorEmbed, gmtFromLocal, media, recordLinks, texturize } from './site.mjs';
+
+/** Categories of the site. */
+export const CATEGORIES = {
+  N: { id: 2, name: 'News', slug: 'news' },
+  R: { id: 3, name: 'Results', slug: 'results' },
+  V: { id: 4, name: 'Video', slug: 'video' },
+  P: { id: 5, name: 'Press', slug: 'press' },
+};
+
+/** Tags of the site. */
+const TAGS = {
+  leg1: { id: 13, name: 'Leg 1', slug: 'leg-1' },
+  leg2: { id: 14, name: 'Leg 2', slug: 'leg-2' },
+  leg3: { id: 15, name: 'Leg 3', slug: 'leg-3' },
+  leg4: { id: 16, name: 'Leg 4', slug: 'leg-4' },
+  trial: { id: 11, name: 'Trial', slug: 'trial' },
+  challenge: { id: 12, name: 'Challenge Class', slug: 'challenge-class' },
+  porsche: { id: 17, name: 'Porsche 356', slug: 'porsche-356' },
+  volvo: { id: 18, name: 'Volvo PV544', slug: 'volvo-pv544' },
+  mercedes: { id: 19, name: 'Mercedes-Benz 190 SL', slug: 'mercedes-benz-190-sl' },
+  alfa: { id: 20, name: 'Alfa Romeo Giulia', slug: 'alfa-romeo-giulia' },
+  saab: { id: 21, name: 'Saab 96', slug: 'saab-96' },
+  daf: { id: 22, name: 'DAF 55', slug: 'daf-55' },
+};
+
+/** Featured pictures: scenes of the days and the cars; each file is one media record. */
+const SCENES = [
+  ['scrutineering', 'The technical check in the courtyard of the Broerenklooster'],
+  ['start-zwolle', 'The start ramp on the Grote Markt in Zwolle'],
+  ['ijssel-dyke', 'On the IJssel dyke near Olst'],
+  ['heuvelrug', 'The regularity trial on the Sallandse Heuvelrug'],
+  ['deventer-brink', 'The finish on the Brink in Deventer'],
+  ['achterhoek-gravel', 'Gravel roads in the Achterhoek'],
+  ['maas-valley', 'Along the Maas between Venlo and Roermond'],
+  ['maastricht-vrijthof', 'Evening on the Vrijthof in Maastricht'],
+  ['ardennes-rain', 'Rain on the Herve plateau'],
+  ['spa-circuit', 'A parade lap at Spa-Francorchamps'],
+  ['ardennes-sun', 'Sunshine in the Amblève valley'],
+  ['drielandenpunt', 'At the Drielandenpunt near Vaals'],
+  ['cauberg-finish', 'The finish on the Cauberg in Valkenburg'],
+  ['night-garage', 'The night shift in the hotel car park'],
+];
+const CARS = [
+  ['porsche-356-red', 'Porsche 356 A in rally trim'],
+  ['volvo-pv544-blue', 'Volvo PV544 Sport'],
+  ['mercedes-190sl-ivory', 'Mercedes-Benz 190 SL'],
+  ['alfa-giulia-red', 'Alfa Romeo Giulia Sprint GT'],
+  ['saab-96-red', 'Saab 96 V4'],
+  ['daf-55-orange', 'DAF 55 Coupé'],
+];
+
+/** Pictures that fit each day of the news calendar, in order of use. */
+const DAY_SCENES = [
+  ['scrutineering', 'start-zwolle', 'porsche-356-red', 'night-garage'],
+  ['scrutineering', 'saab-96-red', 'start-zwolle', 'porsche-356-red'],
+  ['start-zwolle', 'heuvelrug', 'ijssel-dyke', 'daf-55-orange', 'mercedes-190sl-ivory', 'deventer-brink'],
+  ['achterhoek-gravel', 'volvo-pv544-blue', 'maas-valley', 'saab-96-red', 'maastricht-vrijthof', 'alfa-giulia-red'],
+  ['ardennes-rain', 'spa-circuit', 'night-garage', 'ardennes-rain', 'daf-55-orange'],
+  ['ardennes-sun', 'drielandenpunt', 'alfa-giulia-red', 'cauberg-finish', 'mercedes-190sl-ivory'],
+  ['cauberg-finish', 'porsche-356-red', 'drielandenpunt'],
+];
+
+/** Made-up video identifiers of the event's video channel. */
+const VIDEO_IDS = ['nV7rQ2kXb1s', 'Zw0lleStart', 'kOlstFerry1', 'AchterhGrv2', 'MaasRegul8r', 'HerveRain19', 'SpaParadeLp', 'CooWaterfal', 'CaubergFin1', 'BestOfNv2019', 'RouteIn90sX'];
+
+const mediaRecords = new Map();
+let nextMediaId = 2101;
+
+/**
+ * The media record of a picture, made once per picture.
+ * @param {string} name
+ */
+function mediaRecord(name) {
+  if (mediaRecords.has(name)) return mediaRecords.get(name);
+  const scene = SCENES.find(([n]) => n === name);
+  const car = CARS.find(([n]) => n === name);
+  const folder = scene ? 'photos' : 'cars';
+  const caption = /** @type {string} */ ((scene ?? car)?.[1]);
+  const id = nextMediaId;
+  nextMediaId += 2;
+  const file = `${folder}/${name}.svg`;
+  const url = media(file);
+  const size = (/** @type {number} */ w, /** @type {number} */ h) => ({
+    file: `${name}.svg`,
+    width: w,
+    height: h,
+    mime_type: 'image/svg+xml',
+    source_url: url,
+  });
+  const record = {
+    id,
+    date: '2019-06-01T12:00:00',
+    slug: name,
+    type: 'attachment',
+    link: `${SITE}media/${name}/`,
+    title: { rendered: name.replace(/-/g, ' ') },
+    author: 4,
+    caption: { rendered: `<p>${texturize(caption)}</p>\n` },
+    alt_text: caption,
+    media_type: 'image',
+    mime_type: 'image/svg+xml',
+    media_details: {
+      width: 1600,
+      height: 900,
+      file: `2019/06/${name}.svg`,
+      sizes: {
+        medium: size(300, 169),
+        large: size(1024, 576),
+        thumbnail: size(150, 150),
+        medium_large: size(768, 432),
+        full: size(1600, 900),
+      },
+      image_meta: {
+        aperture: '0',
+        credit: 'Norvale press office',
+        camera: '',
+        caption: '',
+        created_timestamp: '0',
+        copyright: '',
+        focal_length: '0',
+        iso: '0',
+        shutter_speed: '0',
+        title: '',
+        orientation: '0',
+        keywords: [],
+      },
+    },
+    source_url: url,
+    _links: {
+      self: [{ href: `${REST}wp/v2/media/${id}` }],
+      collection: [{ href: `${REST}wp/v2/media` }],
+      about: [{ href: `${REST}wp/v2/types/attachment` }],
+      author: [{ embeddable: true, href: `${REST}wp/v2/users/4` }],
+      replies: [{ embeddable: true, href: `${REST}wp/v2/comments?post=${id}` }],
+    },
+  };
+  mediaRecords.set(name, record);
+  return record;
+}
+
+/**
+ * A term as `wp:term` embeds it.
+ * @param {{ id: number, name: string, slug: string }} t
+ * @param {'category' | 'post_tag'} taxonomy
+ */
+function term(t, taxonomy) {
+  const base = taxonomy === 'category' ? 'categories' : 'tags';
+  return {
+    id: t.id,
+    link: `${SITE}${taxonomy === 'category' ? 'category' : 'tag'}/${t.slug}/`,
+    name: t.name,
+    slug: t.slug,
+    taxonomy,
+    _links: {
+      self: [{ href: `${REST}wp/v2/${base}/${t.id}` }],
+      collection: [{ href: `${REST}wp/v2/${base}` }],
+      about: [{ href: `${REST}wp/v2/taxonomies/${taxonomy}` }],
+      'wp:post_type': [{ href: `${REST}wp/v2/posts?${base}=${t.id}` }],
+      curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
+    },
+  };
+}
+
+/**
+ * A slug made from a title, as WordPress makes it.
+ * @param {string} title
+ */
+function slugOf(title) {
+  return title
+    .replace(/<[^>]*>/g, '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/&/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
+ * WordPress's automatic excerpt: the first 55 words of the text, with "[…]" when there is more.
+ * @param {string} html
+ */
+function excerptOf(html) {
+  const words = html
+    .replace(/<(h2|ul|figure|video)[\s\S]*?<\/\1>/g, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
+  const more = words.length > 55;
+  return `<p>${words.slice(0, 55).join(' ')}${more ? ' [&hellip;]' : ''}</p>\n`;
+}
+
+/** @param {string} text */
+const p = (text) => `<p>${texturize(text)}</p>`;
+
+/**
+ * A YouTube embed as the editor inserts it.
+ * @param {string} id
+ * @param {string} title
+ */
+const youtube = (id, title) =>
+  `<p><iframe title="${title.replace(/<[^>]*>/g, '').replace(/"/g, '&quot;')}" width="640" height="360" src="https://www.youtube-nocookie.com/embed/${id}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe></p>`;
+
+/**
+ * Bodies written out in full, by title. Each is a list of blocks; plain text becomes a paragraph.
+ * @type {Record<string, (lead: string) => string[]>}
+ */
+const SPECIAL_BODIES = {
+  'Regularity explained: why the fastest crew rarely wins': (lead) => [
+    '<h2>What is a regularity rally?</h2>',
+    p(lead),
+    p('Each leg is split into sections. For every section the route book gives an average speed, and hidden time controls along the road measure how far each car is ahead or behind its ideal time.'),
+    '<h2>Penalties</h2>',
+    p('Every second early or late counts as one second of penalty in the Challenge Class; in the Trial, a minute is the unit. Missing a passage control costs five minutes. The crew with the lowest total wins.'),
+    p('So the fastest crew rarely wins: the crew that wins is the one that is exactly on time, everywhere.'),
+  ],
+  'Cauberg closed from 15:00 for the finish': (lead) => [
+    p(`${lead} Residents can reach their homes through the Daalhemerweg; the car parks at the foot of the Cauberg stay open, and the shuttle bus from the station runs every ten minutes until 22:00.`),
+  ],
+  'Save the date: Norvale 2020': (lead) => [
+    `<p style="text-align: center;"><strong>Norvale 2020 &#8211; 10 to 13 June 2020</strong></p>`,
+    p(lead),
+    p('The tenth edition will start in Zwolle, as always, and the route team has promised "a few surprises" for the anniversary.'),
+    `<p style="text-align: center;"><em>${texturize('See you at the start!')}</em></p>`,
+  ],
+  'Norvale 2019 in numbers': (lead) => [
+    p(lead),
+    `<p><img class="aligncenter size-large wp-image-2199" src="${media('photos/cauberg-finish.svg')}" alt="${texturize('The finish on the Cauberg')}" width="1024" height="576" /></p>`,
+    '<ul>\n<li>30 crews from 5 countries</li>\n<li>1,140 kilometres on 4 legs</li>\n<li>11 regularity trials and 23 secret time controls</li>\n<li>1 storm, 2 fallen trees, 0 accidents</li>\n<li>2 winners of the Trial, on exactly 7 minutes and 4 seconds</li>\n</ul>',
+    p('Thank you to all crews, volunteers, sponsors and spectators for making these numbers possible.'),
+  ],
+  'The Saab 96 that thinks it is a rally car': (lead) => [
+    p(lead),
+    `<video controls preload="metadata" width="640" height="360" poster="${media('cars/saab-96-red.svg')}"><source src="${media('video/onboard-33.webm')}" type="video/webm" />Your browser cannot play this video.</video>`,
+    p('The onboard film above was shot by Bas Dekker on the gravel near Winterswijk. "Dad always said the V4 likes to be revved," he says. "So we rev it."'),
+    p(GENERAL_NOTES[2]),
+  ],
+};
+
+/** Every post, newest first. */
+export const posts = buildPosts();
+
+function buildPosts() {
+  /** @type {{ date: string, headline: import('./post-texts.mjs').Headline, notes: number, dayIndex: number, n: number }[]} */
+  const entries = [];
+  DAYS.forEach((day, dayIndex) => {
+    day.headlines.forEach((headline, n) => {
+      let date;
+      if (day.times) {
+        date = day.times[n];
+      } else {
+        // Spread the stories of a rally day: steps of 30 to 54 minutes from the first publication.
+        let minutes = 0;
+        for (let k = 0; k < n; k++) minutes += Math.round((30 + ((k * 17 + dayIndex * 5) % 25)) * (day.pace ?? 1));
+        const start = `${day.day}T${day.start}:00`;
+        date = addMinutes(start, minutes + ((n * 7) % 5));
+      }
+      entries.push({ date, headline, notes: day.notes, dayIndex, n });
+    });
+  });
+  entries.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+
+  let videoCount = 0;
+  const built = entries.map((e, oldest) => {
+    const [code, rawTitle, lead] = e.headline;
+    const id = 1503 + oldest * 3;
+    const newest = entries.length - 1 - oldest;
+    const category = CATEGORIES[code];
+    const title = texturize(rawTitle);
+    const notes = DAY_NOTES[e.notes];
+
+    /** @type {string[]} */
+    let blocks;
+    const special = SPECIAL_BODIES[rawTitle];
+    if (special) {
+      blocks = special(lead);
+    } else if (code === 'V') {
+      blocks = [p(lead), youtube(VIDEO_IDS[videoCount % VIDEO_IDS.length], rawTitle), p(notes[(e.n + 1) % notes.length])];
+      videoCount += 1;
+    } else {
+      const size = 2 + ((oldest * 5) % 4); // two to five paragraphs
+      blocks = [p(lead), p(notes[e.n % notes.length])];
+      if (size > 2) blocks.push(p(GENERAL_NOTES[(oldest * 3) % GENERAL_NOTES.length]));
+      if (size > 3) blocks.push(p(notes[(e.n + 2) % notes.length]));
+      if (size > 4) blocks.push(p(QUOTES[oldest % QUOTES.length]));
+    }
+    const content = blocks.join('\n\n') + '\n';
+
+    // Pictures: every ninth story (from the fifth newest on) has none.
+    const hasPicture = newest % 9 !== 5;
+    const choices = DAY_SCENES[e.dayIndex];
+    const picture = hasPicture ? mediaRecord(choices[(e.n * 5 + oldest) % choices.length]) : undefined;
+
+    const tags = [];
+    if (e.notes >= 1 && e.notes <= 4) tags.push(TAGS[/** @type {'leg1'} */ (`leg${e.notes}`)]);
+    if (/Trial/.test(rawTitle)) tags.push(TAGS.trial);
+    if (/Challenge/.test(rawTitle)) tags.push(TAGS.challenge);
+    for (const [key, re] of /** @type {const} */ ([
+      ['porsche', /356|Porsche/],
+      ['volvo', /Volvo/],
+      ['mercedes', /190 SL/],
+      ['alfa', /Alfa|Giulia/],
+      ['saab', /Saab/],
+      ['daf', /DAF/],
+    ])) {
+      if (re.test(rawTitle) || re.test(lead)) tags.push(TAGS[key]);
+    }
+
+    const author = code === 'P' ? 4 : oldest % 2 ? 2 : 3;
+    const slug = slugOf(rawTitle);
+    const [y, m, d] = e.date.slice(0, 10).split('-');
+    const modified = addMinutes(e.date, code === 'R' ? 12 + (oldest % 30) : oldest % 7);
+    /** @type {Record<string, unknown>} */
+    const embedded = { author: [authorEmbed(author)] };
+    if (picture) embedded['wp:featuredmedia'] = [picture];
+    embedded['wp:term'] = [[term(category, 'category')], tags.map((t) => term(t, 'post_tag'))];
+
+    return {
+      id,
+      date: e.date,
+      date_gmt: gmtFromLocal(e.date),
+      guid: { rendered: `${SITE}?p=${id}` },
+      modified,
+      modified_gmt: gmtFromLocal(modified),
+      slug,
+      status: 'publish',
+      type: 'post',
+      link: `${SITE}${y}/${m}/${d}/${slug}/`,
+      title: { rendered: title },
+      content: { rendered: content, protected: false },
+      excerpt: { rendered: excerptOf(content), protected: false },
+      author,
+      featured_media: picture ? picture.id : 0,
+      comment_status: 'closed',
+      ping_status: 'closed',
+      sticky: false,
+      template: '',
+      format: code === 'V' ? 'video' : 'standard',
+      meta: [],
+      categories: [category.id],
+      tags: tags.map((t) => t.id),
+      _links: recordLinks({ restBase: 'posts', id, author, featuredMedia: picture?.id ?? 0, terms: true, type: 'post' }),
+      _embedded: embedded,
+    };
+  });
+  return built.reverse();
+}
