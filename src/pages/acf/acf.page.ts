@@ -30,17 +30,12 @@ function isGiven(value: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcfPage implements ViewDidEnter {
-  /** Navigation parameters. */
-  readonly idParam = input<number | string | null | undefined>(undefined, { alias: 'id' });
-  readonly titleParam = input<string | null | undefined>(undefined, { alias: 'title' });
-
-  readonly id = computed(() => {
-    const id = this.idParam();
-    return isGiven(id) ? (id as number | string) : DEFAULT_ACF_PAGE_ID;
+  /** Navigation parameters; a missing or empty one gives the default. */
+  readonly id = input<number | string, unknown>(DEFAULT_ACF_PAGE_ID, {
+    transform: (id) => (isGiven(id) && (typeof id === 'string' || typeof id === 'number') ? id : DEFAULT_ACF_PAGE_ID),
   });
-  readonly title = computed(() => {
-    const title = this.titleParam();
-    return isGiven(title) ? String(title) : DEFAULT_ACF_PAGE_TITLE;
+  readonly title = input<string, unknown>(DEFAULT_ACF_PAGE_TITLE, {
+    transform: (title) => (isGiven(title) ? String(title) : DEFAULT_ACF_PAGE_TITLE),
   });
   readonly componentsAndInjectors = signal<readonly ComponentAndInjector[]>([]);
 
