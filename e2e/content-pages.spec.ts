@@ -4,7 +4,8 @@ import { expect, selectTab, test, visiblePage } from './fixtures';
 
 const ACF = '/wp-json/acf/v3/pages/';
 const HOSTILE_TEXT = 'Safe <b>bold</b><script>window.__ran = (window.__ran || 0) + 1</script>';
-const HOSTILE_HANDLER = '<img src="/nothing.png" onerror="window.__ran = (window.__ran || 0) + 1"><a href="javascript:window.__ran=1" onclick="window.__ran=1">link</a>';
+const HOSTILE_HANDLER =
+  '<img src="/nothing.png" onerror="window.__ran = (window.__ran || 0) + 1"><a href="javascript:window.__ran=1" onclick="window.__ran=1">link</a>';
 
 /** Records the addresses handed to the system browser instead of opening them. */
 async function recordOpenedWindows(page: Page): Promise<void> {
@@ -40,20 +41,23 @@ async function openMedia(page: Page): Promise<void> {
 }
 
 async function acfRequests(demo: { requests(): Promise<{ url: string }[]> }, id: string): Promise<number> {
-  return (await demo.requests()).filter((request) => new URL(request.url, 'http://x').pathname === ACF + id).length;
+  return (await demo.requests()).filter((request) => new URL(request.url, 'http://x').pathname === ACF + id)
+    .length;
 }
 
 test.describe('content pages', () => {
   test('the Media tab shows page 1456 with its views in page order', async ({ page, demo }) => {
     await openMedia(page);
-    await expect.poll(() => views(page)).toEqual([
-      'title-component',
-      'boxblue-component',
-      'subtitle-component',
-      'gallery-component',
-      'content-component',
-      'imagelink-component',
-    ]);
+    await expect
+      .poll(() => views(page))
+      .toEqual([
+        'title-component',
+        'boxblue-component',
+        'subtitle-component',
+        'gallery-component',
+        'content-component',
+        'imagelink-component',
+      ]);
     await expect(acfPage(page).locator('title-component h1')).toHaveText('Media');
     await expect(acfPage(page).locator('subtitle-component h2')).toHaveText('Photos of the week');
     // The fixed video frame is there with its address, though it cannot load without the internet.
@@ -64,7 +68,11 @@ test.describe('content pages', () => {
     expect(await acfRequests(demo, '1456')).toBe(1);
   });
 
-  test('an unknown layout is skipped with a log line, the others keep their order', async ({ page, demo, log }) => {
+  test('an unknown layout is skipped with a log line, the others keep their order', async ({
+    page,
+    demo,
+    log,
+  }) => {
     await demo.override(ACF + '1456', {
       acf: {
         elementen: [
@@ -80,7 +88,10 @@ test.describe('content pages', () => {
     expect(log).toContain('debug: Cannot find layout videoWrapper');
   });
 
-  test('markup with scripts and event handlers shows without them and runs nothing', async ({ page, demo }) => {
+  test('markup with scripts and event handlers shows without them and runs nothing', async ({
+    page,
+    demo,
+  }) => {
     await demo.override(ACF + '1456', {
       acf: {
         elementen: [
@@ -103,7 +114,9 @@ test.describe('content pages', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
-  test('a title with a line-break tag shows the tag as text, a red title breaks the line', async ({ page }) => {
+  test('a title with a line-break tag shows the tag as text, a red title breaks the line', async ({
+    page,
+  }) => {
     await page.goto('/#/acf?id=101&title=Programme');
     const content = acfPage(page).locator('ion-content');
     await expect(content.locator('title-component h1')).toHaveText('Welcome to<br>Norvale');
@@ -114,11 +127,15 @@ test.describe('content pages', () => {
     expect(await boxes.nth(0).getAttribute('src')).toBe(await boxes.nth(1).getAttribute('src'));
   });
 
-  test('the gallery advances by itself and a tap opens the viewer on exactly that picture', async ({ page }) => {
+  test('the gallery advances by itself and a tap opens the viewer on exactly that picture', async ({
+    page,
+  }) => {
     await openMedia(page);
     const slider = acfPage(page).locator('gallery-component swiper-container');
     const activeIndex = () =>
-      slider.evaluate((element) => (element as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? -1);
+      slider.evaluate(
+        (element) => (element as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? -1,
+      );
     await expect.poll(activeIndex).toBe(0);
     await expect.poll(activeIndex, { timeout: 7000, intervals: [250] }).toBe(1);
     const active = acfPage(page).locator('gallery-component swiper-slide.swiper-slide-active img');
@@ -134,6 +151,31 @@ test.describe('content pages', () => {
     await expect(slider).toBeVisible();
   });
 
+  test('the gallery holds still while a finger rests on it and moves on after release', async ({ page }) => {
+    await openMedia(page);
+    const slider = acfPage(page).locator('gallery-component swiper-container');
+    const activeIndex = () =>
+      slider.evaluate(
+        (element) => (element as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex ?? -1,
+      );
+    await expect.poll(activeIndex).toBe(0);
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (const dx of [4, 8, 12, 16, 20]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - dx, y }] });
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(6500);
+    expect(await activeIndex()).toBe(0);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(activeIndex, { timeout: 7000, intervals: [250] }).toBe(1);
+  });
+
   test('a gallery with one picture shows one slide; one without pictures shows nothing', async ({ page }) => {
     await page.goto('/#/acf?id=109&title=Photo%20gallery');
     const galleries = acfPage(page).locator('gallery-component');
@@ -141,16 +183,37 @@ test.describe('content pages', () => {
     await expect(galleries.nth(0).locator('swiper-slide')).toHaveCount(5);
     await expect(galleries.nth(1).locator('swiper-slide')).toHaveCount(1);
     await expect(galleries.nth(2).locator('*')).toHaveCount(0);
-    // imgWrapper written with a lower-case "img": a picture block without a picture.
   });
 
-  test('an image link asks the system browser to open its address; a hostile one is refused', async ({ page, demo, log }) => {
+  test('an imgWrapper whose picture key is a lower-case img shows a picture block without a picture', async ({
+    page,
+  }) => {
+    await page.goto('/#/acf?id=105&title=Timetable');
+    const blocks = acfPage(page).locator('image-component nv-picture-block');
+    await expect(blocks).toHaveCount(1);
+    await expect(blocks.locator('nv-tyre-trail')).toBeVisible();
+    await expect(blocks.locator('img')).toHaveCount(0);
+  });
+
+  test('an image link asks the system browser to open its address; a hostile one is refused', async ({
+    page,
+    demo,
+    log,
+  }) => {
     await recordOpenedWindows(page);
     await demo.override(ACF + '1456', {
       acf: {
         elementen: [
-          { acf_fc_layout: 'imgLinkWrapper', Img: '/assets/images/placeholderCar.png', Url: 'https://www.example.nl/archive/' },
-          { acf_fc_layout: 'imgLinkWrapper', Img: '/assets/images/placeholderCar.png', Url: 'javascript:window.__ran=1' },
+          {
+            acf_fc_layout: 'imgLinkWrapper',
+            Img: '/assets/images/placeholderCar.png',
+            Url: 'https://www.example.nl/archive/',
+          },
+          {
+            acf_fc_layout: 'imgLinkWrapper',
+            Img: '/assets/images/placeholderCar.png',
+            Url: 'javascript:window.__ran=1',
+          },
           { acf_fc_layout: 'imgWrapper', Img: '/assets/images/placeholderCar.png' },
         ],
       },
@@ -158,7 +221,9 @@ test.describe('content pages', () => {
     await openMedia(page);
     const links = acfPage(page).locator('imagelink-component button');
     await links.nth(0).click();
-    await expect.poll(() => opened(page)).toEqual([['https://www.example.nl/archive/', '_blank', 'noopener']]);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([['https://www.example.nl/archive/', '_blank', 'noopener']]);
     await links.nth(1).click();
     await acfPage(page).locator('image-component img').click();
     await page.waitForTimeout(300);
@@ -183,7 +248,10 @@ test.describe('content pages', () => {
     await expect(frames).toHaveCount(3);
     await expect(frames.nth(0).locator('iframe')).toHaveCount(0);
     await expect(frames.nth(1).locator('iframe')).toHaveCount(0);
-    await expect(frames.nth(2).locator('iframe')).toHaveAttribute('src', 'https://www.openstreetmap.org/export/embed.html');
+    await expect(frames.nth(2).locator('iframe')).toHaveAttribute(
+      'src',
+      'https://www.openstreetmap.org/export/embed.html',
+    );
     expect(log.filter((line) => line.startsWith('debug: Refused to frame address'))).toHaveLength(2);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });

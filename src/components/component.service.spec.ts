@@ -29,7 +29,10 @@ describe('ComponentService', () => {
     TestBed.configureTestingModule({});
     registry = TestBed.inject(ComponentService);
     debug = vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
-    pageInjector = Injector.create({ providers: [{ provide: PAGE_THING, useValue: 'the page' }], parent: TestBed.inject(Injector) });
+    pageInjector = Injector.create({
+      providers: [{ provide: PAGE_THING, useValue: 'the page' }],
+      parent: TestBed.inject(Injector),
+    });
     registry.registerComponent('aWrapper', ProbeAComponent);
     registry.registerComponent('bWrapper', ProbeBComponent);
   });
@@ -100,7 +103,9 @@ describe('ComponentService', () => {
   });
 
   it('gives no views for the empty page of an unknown id', () => {
-    expect(registry.getComponentsAndInjectors(pageInjector, { acf: [] } as unknown as AcfPageRecord)).toEqual([]);
+    expect(registry.getComponentsAndInjectors(pageInjector, { acf: [] } as unknown as AcfPageRecord)).toEqual(
+      [],
+    );
   });
 
   it.each([
@@ -108,6 +113,8 @@ describe('ComponentService', () => {
     ['with acf null', { acf: null }],
     ['that is null', null],
   ])('rejects a record %s', (_case, record) => {
-    expect(() => registry.getComponentsAndInjectors(pageInjector, record as unknown as AcfPageRecord)).toThrow(TypeError);
+    expect(() =>
+      registry.getComponentsAndInjectors(pageInjector, record as unknown as AcfPageRecord),
+    ).toThrow(TypeError);
   });
 });

@@ -115,7 +115,9 @@ describe('AcfPage', () => {
     const firstTitle = element(fixture).querySelector('title-component');
     expect(firstTitle?.textContent).toContain('Media');
     await demoControl.override(ACF + '1456', {
-      acf: { elementen: [{ acf_fc_layout: 'titleWrapper', title: 'Second' }, { acf_fc_layout: 'blueBarWrapper' }] },
+      acf: {
+        elementen: [{ acf_fc_layout: 'titleWrapper', title: 'Second' }, { acf_fc_layout: 'blueBarWrapper' }],
+      },
     });
     await enter(fixture, () => (views(fixture).length === 2 ? 1 : 0));
     expect(views(fixture)).toEqual(['title-component', 'bluebar-component']);
@@ -138,7 +140,9 @@ describe('AcfPage', () => {
     });
     const fixture = create({ id: 7, title: 'Probe' });
     await enter(fixture, () => (views(fixture).length === 2 ? 1 : 0));
-    expect([...element(fixture).querySelectorAll('nv-probe-layout')].map((view) => view.textContent)).toEqual(['one', 'two']);
+    expect([...element(fixture).querySelectorAll('nv-probe-layout')].map((view) => view.textContent)).toEqual(
+      ['one', 'two'],
+    );
     const debug = TestBed.inject(Logger).debug as unknown as ReturnType<typeof vi.fn>;
     expect(debug.mock.calls.filter(([line]) => String(line).startsWith('Cannot find layout '))).toEqual([
       ['Cannot find layout videoWrapper'],

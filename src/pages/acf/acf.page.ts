@@ -1,5 +1,14 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
@@ -32,7 +41,8 @@ function isGiven(value: unknown): boolean {
 export class AcfPage implements ViewDidEnter {
   /** Navigation parameters; a missing or empty one gives the default. */
   readonly id = input<number | string, unknown>(DEFAULT_ACF_PAGE_ID, {
-    transform: (id) => (isGiven(id) && (typeof id === 'string' || typeof id === 'number') ? id : DEFAULT_ACF_PAGE_ID),
+    transform: (id) =>
+      isGiven(id) && (typeof id === 'string' || typeof id === 'number') ? id : DEFAULT_ACF_PAGE_ID,
   });
   readonly title = input<string, unknown>(DEFAULT_ACF_PAGE_TITLE, {
     transform: (title) => (isGiven(title) ? String(title) : DEFAULT_ACF_PAGE_TITLE),
@@ -57,7 +67,9 @@ export class AcfPage implements ViewDidEnter {
       .get(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => {
-        this.componentsAndInjectors.set(this.componentService.getComponentsAndInjectors(this.injector, record));
+        this.componentsAndInjectors.set(
+          this.componentService.getComponentsAndInjectors(this.injector, record),
+        );
       });
   }
 }

@@ -23,7 +23,6 @@ import { BoxBlueConfig } from './boxblue.config';
         loading="lazy"
         allow="fullscreen; encrypted-media; picture-in-picture"
         referrerpolicy="strict-origin-when-cross-origin"
-        allowfullscreen
       ></iframe>
     }
     <nv-tyre-trail variant="backwards"></nv-tyre-trail>

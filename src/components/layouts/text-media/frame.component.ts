@@ -12,7 +12,14 @@ import { COMPONENT_PROVIDER } from '../../component.service';
   selector: 'frame-component',
   template: `
     @if (frameSrc) {
-      <iframe class="nv-frame" [src]="frameSrc" title="Embedded page" loading="lazy" referrerpolicy="strict-origin-when-cross-origin" allowfullscreen></iframe>
+      <iframe
+        class="nv-frame"
+        [src]="frameSrc"
+        title="Embedded page"
+        loading="lazy"
+        referrerpolicy="strict-origin-when-cross-origin"
+        allowfullscreen
+      ></iframe>
     }
   `,
   styles: `

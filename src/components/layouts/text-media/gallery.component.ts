@@ -40,8 +40,19 @@ export function galleryImages(imgGallery: unknown): string[] {
       <swiper-container #slider class="nv-gallery" init="false">
         @for (image of images; track $index) {
           <swiper-slide class="nv-gallery-slide">
-            <button type="button" class="nv-gallery-button" [attr.aria-label]="'Open picture ' + ($index + 1)" (click)="presentImage(image)">
-              <img class="nv-gallery-picture" [src]="image" alt="" [attr.loading]="$index === 0 ? null : 'lazy'" decoding="async" />
+            <button
+              type="button"
+              class="nv-gallery-button"
+              [attr.aria-label]="'Open picture ' + ($index + 1)"
+              (click)="presentImage(image)"
+            >
+              <img
+                class="nv-gallery-picture"
+                [src]="image"
+                alt=""
+                [attr.loading]="$index === 0 ? null : 'lazy'"
+                decoding="async"
+              />
             </button>
           </swiper-slide>
         }
@@ -119,5 +130,13 @@ export class GalleryComponent {
     };
     Object.assign(element, options);
     element.initialize();
+    // The slider pauses while touched and resumes after the slide's transition. A release that leaves the
+    // slide where it was starts no transition, and the slider would stay paused: resume it then.
+    const swiper = element.swiper;
+    swiper.on('touchEnd', () => {
+      setTimeout(() => {
+        if (!swiper.destroyed && swiper.autoplay.running && swiper.autoplay.paused) swiper.autoplay.resume();
+      }, swiper.params.speed ?? 300);
+    });
   }
 }

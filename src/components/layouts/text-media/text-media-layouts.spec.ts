@@ -23,7 +23,8 @@ import { TitleBlueComponent } from './titleblue.component';
 import { TitleRedComponent } from './titlered.component';
 import { TitleSubtitleComponent } from './titlesubtitle.component';
 
-const HOSTILE = '<p>Safe <b>bold</b></p><script>window.__ran = true</script><img src="x.png" onerror="window.__ran = true">';
+const HOSTILE =
+  '<p>Safe <b>bold</b></p><script>window.__ran = true</script><img src="x.png" onerror="window.__ran = true">';
 const PHOTO = 'https://demo.example/demo-media/photos/a.svg';
 
 let opened: [unknown, boolean | undefined][];
@@ -39,7 +40,10 @@ function render<T>(view: Type<T>, element: Record<string, unknown>): ComponentFi
   TestBed.configureTestingModule({
     providers: [
       { provide: COMPONENT_PROVIDER, useValue: element },
-      { provide: SystemBrowser, useValue: { openWebpage: (url: unknown, show?: boolean) => opened.push([url, show]) } },
+      {
+        provide: SystemBrowser,
+        useValue: { openWebpage: (url: unknown, show?: boolean) => opened.push([url, show]) },
+      },
       { provide: ImageViewer, useValue: { present: async (src: string) => void presented.push(src) } },
     ],
   });
@@ -55,26 +59,74 @@ function host(fixture: ComponentFixture<unknown>): HTMLElement {
 
 describe('the text and media layouts', () => {
   it.each<[string, Type<unknown>, Record<string, unknown>, Record<string, unknown>]>([
-    ['title-component', TitleComponent, { title: 'Welcome to<br>Norvale' }, { title: 'Welcome to<br>Norvale' }],
+    [
+      'title-component',
+      TitleComponent,
+      { title: 'Welcome to<br>Norvale' },
+      { title: 'Welcome to<br>Norvale' },
+    ],
     ['title-component without title', TitleComponent, {}, { title: '' }],
-    ['titlesubtitle-component', TitleSubtitleComponent, { title: 2019, subtitle: 'Leg 4' }, { title: '2019', subtitle: 'Leg 4' }],
-    ['titlesubtitle-component with a record for a text', TitleSubtitleComponent, { title: { rendered: 'x' }, subtitle: null }, { title: '', subtitle: '' }],
+    [
+      'titlesubtitle-component',
+      TitleSubtitleComponent,
+      { title: 2019, subtitle: 'Leg 4' },
+      { title: '2019', subtitle: 'Leg 4' },
+    ],
+    [
+      'titlesubtitle-component with a record for a text',
+      TitleSubtitleComponent,
+      { title: { rendered: 'x' }, subtitle: null },
+      { title: '', subtitle: '' },
+    ],
     ['subtitle-component', SubtitleComponent, { subtitle: 'Rally office' }, { subtitle: 'Rally office' }],
     ['subtitleblue-component', SubtitleBlueComponent, { subtitleBlue: 'Leg 3' }, { subtitleBlue: 'Leg 3' }],
-    ['subtitleblue-component with the other key', SubtitleBlueComponent, { subtitle: 'Leg 3' }, { subtitleBlue: '' }],
-    ['subtitleblueimg-component', SubtitleBlueImgComponent, { subtitleBlue: 'Route', subtitleBlueImg: PHOTO }, { subtitleBlue: 'Route', subtitleBlueImg: PHOTO }],
+    [
+      'subtitleblue-component with the other key',
+      SubtitleBlueComponent,
+      { subtitle: 'Leg 3' },
+      { subtitleBlue: '' },
+    ],
+    [
+      'subtitleblueimg-component',
+      SubtitleBlueImgComponent,
+      { subtitleBlue: 'Route', subtitleBlueImg: PHOTO },
+      { subtitleBlue: 'Route', subtitleBlueImg: PHOTO },
+    ],
     ['image-component', ImageComponent, { Img: PHOTO }, { img: PHOTO }],
     ['image-component with img in lower case', ImageComponent, { img: PHOTO }, { img: undefined }],
-    ['imagelink-component', ImageLinkComponent, { Img: PHOTO, Url: 'https://example.nl/' }, { img: PHOTO, url: 'https://example.nl/' }],
-    ['frame-component', FrameComponent, { frameUrl: 'https://maps.example/embed' }, { frameUrl: 'https://maps.example/embed' }],
-    ['boxblue-component, whatever its element holds', BoxBlueComponent, { youtubeUrl: 'https://evil.example/' }, { youtubeUrl: BoxBlueConfig.YOUTUBE_URL }],
-    ['gallery-component', GalleryComponent, { imgGallery: [{ url: PHOTO }, { url: 'b.jpg' }] }, { images: [PHOTO, 'b.jpg'] }],
-  ])('%s takes its fields from its element and keeps the element as value', (_case, view, element, fields) => {
-    const fixture = render(view, element);
-    const component = fixture.componentInstance as Record<string, unknown>;
-    expect(component['value']).toBe(element);
-    for (const [name, expected] of Object.entries(fields)) expect(component[name]).toEqual(expected);
-  });
+    [
+      'imagelink-component',
+      ImageLinkComponent,
+      { Img: PHOTO, Url: 'https://example.nl/' },
+      { img: PHOTO, url: 'https://example.nl/' },
+    ],
+    [
+      'frame-component',
+      FrameComponent,
+      { frameUrl: 'https://maps.example/embed' },
+      { frameUrl: 'https://maps.example/embed' },
+    ],
+    [
+      'boxblue-component, whatever its element holds',
+      BoxBlueComponent,
+      { youtubeUrl: 'https://evil.example/' },
+      { youtubeUrl: BoxBlueConfig.YOUTUBE_URL },
+    ],
+    [
+      'gallery-component',
+      GalleryComponent,
+      { imgGallery: [{ url: PHOTO }, { url: 'b.jpg' }] },
+      { images: [PHOTO, 'b.jpg'] },
+    ],
+  ])(
+    '%s takes its fields from its element and keeps the element as value',
+    (_case, view, element, fields) => {
+      const fixture = render(view, element);
+      const component = fixture.componentInstance as Record<string, unknown>;
+      expect(component['value']).toBe(element);
+      for (const [name, expected] of Object.entries(fields)) expect(component[name]).toEqual(expected);
+    },
+  );
 
   it('shows a title with a line-break tag as text, in a level-1 heading', () => {
     const heading = host(render(TitleComponent, { title: 'Welcome to<br>Norvale' })).querySelector('h1');
@@ -112,7 +164,8 @@ describe('the text and media layouts', () => {
   });
 
   it('shows the same heading band for subtitle and subtitleBlue', () => {
-    const band = (fixture: ComponentFixture<unknown>) => host(fixture).querySelector('nv-heading-band')?.innerHTML;
+    const band = (fixture: ComponentFixture<unknown>) =>
+      host(fixture).querySelector('nv-heading-band')?.innerHTML;
     const subtitle = band(render(SubtitleComponent, { subtitle: 'Rally office' }));
     TestBed.resetTestingModule();
     const subtitleBlue = band(render(SubtitleBlueComponent, { subtitleBlue: 'Rally office' }));
@@ -129,15 +182,22 @@ describe('the text and media layouts', () => {
 
   it('follows the heading band of subtitleblueimg-component with a picture block', () => {
     const view = host(render(SubtitleBlueImgComponent, { subtitleBlue: 'Route', subtitleBlueImg: PHOTO }));
-    expect([...view.children].map((child) => child.tagName.toLowerCase())).toEqual(['nv-heading-band', 'nv-picture-block']);
+    expect([...view.children].map((child) => child.tagName.toLowerCase())).toEqual([
+      'nv-heading-band',
+      'nv-picture-block',
+    ]);
     expect(view.querySelector('nv-picture-block img')?.getAttribute('src')).toBe(PHOTO);
   });
 
   it('does nothing on a tap on an image, and opens the link of an image link in the system browser', () => {
-    host(render(ImageComponent, { Img: PHOTO })).querySelector('img')?.click();
+    host(render(ImageComponent, { Img: PHOTO }))
+      .querySelector('img')
+      ?.click();
     expect(opened).toEqual([]);
     TestBed.resetTestingModule();
-    host(render(ImageLinkComponent, { Img: PHOTO, Url: 'https://example.nl/archive/' })).querySelector('button')?.click();
+    host(render(ImageLinkComponent, { Img: PHOTO, Url: 'https://example.nl/archive/' }))
+      .querySelector('button')
+      ?.click();
     expect(opened).toEqual([['https://example.nl/archive/', true]]);
   });
 
@@ -160,13 +220,18 @@ describe('the text and media layouts', () => {
       const box = host(render(BoxBlueComponent, element));
       expect(box.querySelector('iframe')?.getAttribute('src')).toBe(BoxBlueConfig.YOUTUBE_URL);
       expect(box.querySelector('iframe')?.getAttribute('allow')).toContain('encrypted-media');
-      expect([...box.querySelectorAll('nv-tyre-trail')].map((strip) => strip.className)).toEqual(['tyreTrail', 'tyreTrailBackwards']);
+      expect([...box.querySelectorAll('nv-tyre-trail')].map((strip) => strip.className)).toEqual([
+        'tyreTrail',
+        'tyreTrailBackwards',
+      ]);
     }
     expect(BoxBlueConfig.YOUTUBE_URL).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]+$/);
   });
 
   it('opens the viewer on exactly the tapped gallery picture', () => {
-    const gallery = host(render(GalleryComponent, { imgGallery: [{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }] }));
+    const gallery = host(
+      render(GalleryComponent, { imgGallery: [{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }] }),
+    );
     expect(gallery.querySelectorAll('swiper-slide')).toHaveLength(3);
     gallery.querySelectorAll('button')[1].click();
     expect(presented).toEqual(['b.jpg']);
