@@ -25,13 +25,18 @@ export interface Demo {
 
 /** Whether an address is on this machine; the browser tests send nothing anywhere else. */
 export function isLoopback(address: URL): boolean {
-  return ['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname) || !address.protocol.startsWith('http');
+  return (
+    ['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname) || !address.protocol.startsWith('http')
+  );
 }
 
 export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoServer }>({
   context: async ({ context }, use) => {
     // Video and map frames of the content point to hosts outside: they are blocked, not fetched.
-    await context.route((address) => !isLoopback(address), (route) => route.abort('blockedbyclient'));
+    await context.route(
+      (address) => !isLoopback(address),
+      (route) => route.abort('blockedbyclient'),
+    );
     await use(context);
   },
   server: [
