@@ -1,10 +1,5 @@
 import { test as base, expect, Page } from '@playwright/test';
 
-// The demo servers, one instance per worker, so that the faults one test sets never reach another.
-// eslint-disable-next-line @typescript-eslint/ban-ts-comment
-// @ts-ignore: the demo servers are plain JavaScript modules
-import { startDemoServer } from '../demo/server.mjs';
-
 interface DemoServer {
   url: string;
   close(): Promise<void>;
@@ -32,7 +27,11 @@ export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoSer
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = (await startDemoServer({ port: 0 })) as DemoServer;
+      // The demo servers, one instance per worker, so that the faults one test sets never reach another.
+      const { startDemoServer } = (await import('../demo/server.mjs' as string)) as {
+        startDemoServer(options: { port: number }): Promise<DemoServer>;
+      };
+      const server = await startDemoServer({ port: 0 });
       await use(server);
       await server.close();
     },
@@ -48,7 +47,8 @@ export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoSer
       override: async (path, body, status = 200, headers = {}) => {
         await request.post(control('overrides'), { data: { path, body, status, headers } });
       },
-      requests: async () => (await (await request.get(control('requests'))).json()) as { method: string; url: string }[],
+      requests: async () =>
+        (await (await request.get(control('requests'))).json()) as { method: string; url: string }[],
       reset: async () => {
         await request.delete(control('faults'));
         await request.delete(control('overrides'));

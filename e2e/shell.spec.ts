@@ -34,7 +34,9 @@ test.describe('the app shell', () => {
     await selectTab(page, 'Home');
     await expect(visiblePage(page, 'page-news')).toBeVisible();
     // Each tab stack holds one page only; selecting a tab again makes a new one.
-    const before = await page.locator('page-results').evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 1));
+    const before = await page
+      .locator('page-results')
+      .evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 1));
     expect(before).toBe(1);
     await selectTab(page, 'Results');
     await expect(page.locator('page-results')).toHaveCount(1);
@@ -47,6 +49,7 @@ test.describe('the app shell', () => {
   test('a server that refuses connections gives one "Oeps!" dialog per failed request, and the app stays usable', async ({
     page,
     demo,
+    log,
   }) => {
     await demo.fault({ path: '/wp-json/', mode: 'refuse' });
     await page.goto('/');
@@ -54,9 +57,13 @@ test.describe('the app shell', () => {
     await expect(alerts.first()).toBeVisible();
     await expect(alerts.first().locator('.alert-title')).toHaveText('Oeps!');
     await expect(alerts.first().locator('.alert-sub-title')).toHaveText(OEPS);
-    // The tab menu and the first page of posts, each its own dialog.
-    await expect(alerts).toHaveCount(2);
-    for (let i = 0; i < 2; i++) {
+    // Each refused request (the tab menu, the first page of posts) has a dialog of its own.
+    await page.waitForTimeout(500);
+    // The browser may retry a refused request by itself: count the app's own requests from its log.
+    const refused = log.filter((line) => line.includes('GET [HTTP]') && line.includes('/wp-json/')).length;
+    expect(refused).toBeGreaterThan(0);
+    await expect(alerts).toHaveCount(refused);
+    for (let i = 0; i < refused; i++) {
       await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'OK' }).last().click();
     }
     await expect(page.locator('ion-alert:visible')).toHaveCount(0);
@@ -91,10 +98,20 @@ test.describe('the app shell', () => {
     await selectTab(page, 'Results');
     await expect(page).toHaveURL(/#\/results$/);
     await page.goto('/#/wp-page?id=45');
-    await page.reload();
     await expect(visiblePage(page, 'page-wp')).toBeVisible();
     await expect(page).toHaveURL(/#\/wp-page\?id=45$/);
     await page.goBack();
+    await expect(visiblePage(page, 'page-more')).toBeVisible();
+    await expect(page).toHaveURL(/#\/more$/);
+  });
+
+  test("opening the app at a page's address shows that page inside its tab, with the way back to the tab root", async ({
+    page,
+  }) => {
+    await page.goto('/#/wp-page?id=45');
+    await expect(visiblePage(page, 'page-wp')).toBeVisible();
+    await expect(page.locator('ion-tab-button', { hasText: 'More' })).toHaveClass(/tab-selected/);
+    await visiblePage(page, 'page-wp').getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page, 'page-more')).toBeVisible();
   });
 });

@@ -33,13 +33,17 @@ for (const key of ['NORVALE_HOST', 'NORVALE_API']) {
 }
 if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(values.PUSH_APP_ID))
   problems.push('PUSH_APP_ID must be a UUID');
-if (!/^\d{12}$/.test(values.PUSH_SENDER_PROJECT_NR)) problems.push('PUSH_SENDER_PROJECT_NR must be 12 digits');
+if (!/^\d{12}$/.test(values.PUSH_SENDER_PROJECT_NR))
+  problems.push('PUSH_SENDER_PROJECT_NR must be 12 digits');
 if (problems.length) {
   console.error('Cannot build: ' + problems.join('; '));
   process.exit(2);
 }
 
-const defines = Object.entries(values).flatMap(([key, value]) => ['--define', `${key}=${JSON.stringify(value)}`]);
+const defines = Object.entries(values).flatMap(([key, value]) => [
+  '--define',
+  `${key}=${JSON.stringify(value)}`,
+]);
 const ng = join(root, 'node_modules', '.bin', 'ng');
 const result = spawnSync(ng, ['build', '--configuration', 'production', ...defines], {
   cwd: root,

@@ -36,6 +36,7 @@ export class NavigationService {
   private replacing = false;
   private started = false;
   private initialAddress: AddressedPage | null = null;
+  private opener: ((address: AddressedPage) => void) | null = null;
 
   /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
   start(): void {
@@ -55,6 +56,11 @@ export class NavigationService {
     const address = this.initialAddress;
     this.initialAddress = null;
     return address;
+  }
+
+  /** Who opens a page named by an address that the user enters while the app runs (the tabs page). */
+  setAddressOpener(opener: (address: AddressedPage) => void): void {
+    this.opener = opener;
   }
 
   /** The component of a page, loaded once. */
@@ -78,7 +84,12 @@ export class NavigationService {
   }
 
   /** Replaces the whole stack of `nav` by one fresh page. */
-  async setRoot(nav: IonNav, name: PageName, params?: PageParams, options: SetRootOptions = {}): Promise<void> {
+  async setRoot(
+    nav: IonNav,
+    name: PageName,
+    params?: PageParams,
+    options: SetRootOptions = {},
+  ): Promise<void> {
     const component = await this.component(name);
     this.activeNav = nav;
     this.replacing = true;
@@ -130,7 +141,14 @@ export class NavigationService {
     }
     const nav = this.activeNav;
     if (!nav) return;
-    const target = (event.state as HistoryState | null)?.nvDepth ?? 1;
+    if (event.state === null) {
+      // An address entered by the user (or a link to one): open the page it names.
+      const address = parseAddress(globalThis.location?.hash ?? '');
+      if (address && this.opener) this.opener(address);
+      else await this.mirror(nav, 'replace');
+      return;
+    }
+    const target = (event.state as HistoryState).nvDepth ?? 1;
     const depth = await this.depthOf(nav);
     if (depth > target && (await nav.canGoBack())) {
       this.poppingFromHistory = true;

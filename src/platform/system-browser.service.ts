@@ -32,7 +32,11 @@ export class SystemBrowser {
       return false;
     }
     if (this.platform.isPhone) {
-      const opened = window.open(address, SYSTEM_BROWSER_TARGET, SYSTEM_BROWSER_OPTIONS) as ShowableWindow | null;
+      const opened = window.open(
+        address,
+        SYSTEM_BROWSER_TARGET,
+        SYSTEM_BROWSER_OPTIONS,
+      ) as ShowableWindow | null;
       if (show) opened?.show?.();
     } else {
       window.open(address, '_blank', 'noopener');

@@ -23,7 +23,12 @@ export class CurrentLegService {
         map((events) => {
           if (!Array.isArray(events) || events.length === 0) throw new Error('The events list is empty');
           const first = events[0];
-          if (first === null || typeof first !== 'object' || first.acf === null || typeof first.acf !== 'object')
+          if (
+            first === null ||
+            typeof first !== 'object' ||
+            first.acf === null ||
+            typeof first.acf !== 'object'
+          )
             throw new Error('The first event has no acf record');
           return first.acf.currentleg;
         }),

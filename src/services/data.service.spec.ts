@@ -85,7 +85,9 @@ describe('DataService', () => {
   it('delivers the whole response with expectData false, headers looked up by name in any case', async () => {
     const { data } = setUp();
     const url = demoUrl() + 'wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
-    const response = await firstValueFrom(data.get<DataResponse>(url, new RequestOptions(false, true, false)));
+    const response = await firstValueFrom(
+      data.get<DataResponse>(url, new RequestOptions(false, true, false)),
+    );
     expect(response.status).toBe(200);
     expect(response.header('x-wp-totalpages')).toBe(response.header('X-WP-TotalPages'));
     expect(Number(response.header('x-wp-totalpages'))).toBeGreaterThan(1);
@@ -125,7 +127,9 @@ describe('DataService', () => {
     expect(error).toBeInstanceOf(HttpErrorResponse);
     expect((error as HttpErrorResponse).status).toBe(status);
     expect(alerts.shown).toEqual([]);
-    expect(debug.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(`${status} - `))).toBe(true);
+    expect(
+      debug.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(`${status} - `)),
+    ).toBe(true);
   });
 
   it('an unknown page id (404 with a JSON body) logs the status line with the body', async () => {

@@ -31,7 +31,9 @@ export class DataService {
   readonly alertController = inject(AlertController);
 
   get<T = unknown>(url: string, options?: RequestOptions): Observable<T> {
-    const opts = options ? new RequestOptions(options.expectData, options.expectJson, options.useCaching) : new RequestOptions();
+    const opts = options
+      ? new RequestOptions(options.expectData, options.expectJson, options.useCaching)
+      : new RequestOptions();
     if (!this.config.ALLOW_CACHING) opts.useCaching = false;
 
     const settings = { method: 'GET', url };

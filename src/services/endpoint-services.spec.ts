@@ -56,7 +56,9 @@ describe('the endpoint services', () => {
   });
 
   it('keep an id from outside inside one path segment', async () => {
-    await lastValueFrom(TestBed.inject(WordPressPageService).getById('../posts/1').pipe(toArray())).catch(() => []);
+    await lastValueFrom(TestBed.inject(WordPressPageService).getById('../posts/1').pipe(toArray())).catch(
+      () => [],
+    );
     expect(await lastRequestPath()).toBe('/wp-json/wp/v2/pages/..%2Fposts%2F1');
   });
 });
@@ -78,7 +80,10 @@ describe('CurrentLegService', () => {
   };
 
   it('delivers acf.currentleg of the first event, unchanged', async () => {
-    await demoControl.override(events, [{ acf: { currentleg: 'Leg 3: Maastricht – Spa' } }, { acf: { currentleg: 'x' } }]);
+    await demoControl.override(events, [
+      { acf: { currentleg: 'Leg 3: Maastricht – Spa' } },
+      { acf: { currentleg: 'x' } },
+    ]);
     expect(await leg()).toEqual({ value: ['Leg 3: Maastricht – Spa'] });
     await demoControl.override(events, [{ acf: { currentleg: 4 } }]);
     expect(await leg()).toEqual({ value: [4] });

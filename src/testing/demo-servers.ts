@@ -41,7 +41,12 @@ export const demoControl = {
   async fault(path: string, mode: string, extra: Record<string, unknown> = {}): Promise<void> {
     await send('POST', 'faults', { path, mode, ...extra });
   },
-  async override(path: string, body: unknown, status = 200, headers: Record<string, string> = {}): Promise<void> {
+  async override(
+    path: string,
+    body: unknown,
+    status = 200,
+    headers: Record<string, string> = {},
+  ): Promise<void> {
     await send('POST', 'overrides', { path, body, status, headers });
   },
   async requests(): Promise<{ method: string; url: string }[]> {

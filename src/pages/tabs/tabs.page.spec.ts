@@ -30,7 +30,16 @@ describe('TabsPage', () => {
             },
           },
         },
-        { provide: NavigationService, useValue: { setRoot, setActiveNav: vi.fn(), navChanged: vi.fn(), takeInitialAddress: () => null } },
+        {
+          provide: NavigationService,
+          useValue: {
+            setRoot,
+            setActiveNav: vi.fn(),
+            navChanged: vi.fn(),
+            takeInitialAddress: () => null,
+            setAddressOpener: vi.fn(),
+          },
+        },
       ],
     });
     vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
@@ -52,7 +61,9 @@ describe('TabsPage', () => {
     expect(buttons()).toEqual(['Dummy']);
     expect(page.done).toBe(false);
     expect(page.selectedIndex).toBe(0);
-    await vi.waitFor(() => expect(setRoot).toHaveBeenCalledWith(expect.any(IonNav), 'NewsPage', {}, { animated: false }));
+    await vi.waitFor(() =>
+      expect(setRoot).toHaveBeenCalledWith(expect.any(IonNav), 'NewsPage', {}, { animated: false }),
+    );
   });
 
   it.each([

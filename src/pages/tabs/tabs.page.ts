@@ -1,8 +1,19 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, input, signal, viewChild, viewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
 import { APP_CONFIG } from '../../app/app-config';
 import { NavigationService } from '../../app/navigation.service';
+import { AddressedPage } from '../../app/navigation-address';
 import { PageName } from '../../app/page-registry';
 import { Logger } from '../../platform/logger.service';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
@@ -74,6 +85,7 @@ export class TabsPage implements AfterViewInit {
   }
 
   constructor() {
+    this.navigation.setAddressOpener((address) => void this.openAddress(address));
     this.menuService.get(TAB_MENU_ID).subscribe({
       next: () => {
         if (this.done) return;
@@ -137,10 +149,13 @@ export class TabsPage implements AfterViewInit {
     return index < 0 ? undefined : this.navDirectives()[index];
   }
 
-  /** Opens the page that the app's address named, inside its tab and above that tab's root. */
+  /** Opens the page that the app's address named when it started, inside its tab, above its root. */
   private async openInitialAddress(): Promise<void> {
     const address = this.navigation.takeInitialAddress();
-    if (!address) return;
+    if (address) await this.openAddress(address);
+  }
+
+  private async openAddress(address: AddressedPage): Promise<void> {
     try {
       const tabId = TAB_OF_PAGE[address.name];
       const entry = this.tabs().find((tab) => tab.tab === tabId);

@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Renders each screen of the demo content to PNG at the phone viewport (390x844), for the README:
+//   node scripts/screenshots.mjs [--no-build]   → docs/screenshots/*.png
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
+import { startDemoServer } from '../demo/server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'docs', 'screenshots');
+mkdirSync(out, { recursive: true });
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs'), '--demo'], {
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const executablePath =
+  process.env.CHROMIUM_PATH ??
+  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
+const server = await startDemoServer({ port: 0 });
+const browser = await chromium.launch({ executablePath });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Europe/Amsterdam',
+});
+// Links opened outside the app would open new tabs here: keep them from doing so.
+await context.addInitScript(() => {
+  window.open = () => null;
+});
+
+const visible = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
+const tab = async (page, title) => page.locator('ion-tab-button', { hasText: title }).click();
+const settle = (page, ms = 900) => page.waitForTimeout(ms);
+
+/** Each screen: a name and the steps that bring it up from a fresh start. */
+const screens = [
+  ['01-home', async () => {}],
+  [
+    '02-home-sponsor',
+    async (page) => {
+      await visible(page, 'page-news').locator('sponsor-news').first().scrollIntoViewIfNeeded();
+    },
+  ],
+  [
+    '03-news-detail',
+    async (page) => {
+      await visible(page, 'page-news').locator('featured-news').click();
+      await visible(page, 'page-newsdetail').waitFor();
+    },
+  ],
+  ['04-results', async (page) => tab(page, 'Results')],
+  [
+    '05-equipe',
+    async (page) => {
+      await tab(page, 'Results');
+      await settle(page);
+      await visible(page, 'page-results').locator('ion-item').first().click();
+      await visible(page, 'page-equipe').waitFor();
+    },
+  ],
+  ['06-startlist', async (page) => tab(page, 'Startlist')],
+  ['07-media', async (page) => tab(page, 'Media')],
+  ['08-more', async (page) => tab(page, 'More')],
+];
+
+// Every information page listed on the More page.
+const menu = await (await fetch(new URL('wp-json/wp-api-menus/v2/menus/3', server.url))).json();
+(Array.isArray(menu.items) ? menu.items : []).forEach((item, index) => {
+  screens.push([
+    `${String(10 + index).padStart(2, '0')}-info-${String(item.object_slug ?? item.object_id)}`,
+    async (page) => {
+      await tab(page, 'More');
+      await settle(page);
+      await visible(page, 'page-more').locator('ion-item').nth(index).click();
+      await visible(page, 'page-acf').waitFor();
+    },
+  ]);
+});
+
+let failed = 0;
+for (const [name, steps] of screens) {
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    await page.locator('ion-tab-button:visible').first().waitFor({ timeout: 10_000 });
+    await settle(page);
+    await steps(page);
+    await settle(page, 1500);
+    await page.screenshot({ path: join(out, `${name}.png`) });
+    console.log(`${name}.png`);
+  } catch (error) {
+    failed++;
+    console.error(`${name}: ${error.message}`);
+  } finally {
+    await page.close();
+  }
+}
+
+await browser.close();
+await server.close();
+process.exit(failed ? 1 : 0);
