@@ -46,6 +46,8 @@ export class NewsPage {
 
   protected readonly firstPost = computed(() => this.news()[0] ?? null);
   protected readonly otherPosts = computed(() => this.news().slice(1));
+  /** The rows of the shown list, as the one entry of a list, so that a new list replaces every row. */
+  protected readonly rowLists = computed(() => [this.otherPosts()]);
   /** "Load more..." shows while a later page may exist; a page count of none hides it. */
   protected readonly showLoadMore = computed(() => {
     const max = this.maxPage();

@@ -14,7 +14,7 @@ import { SponsorService } from '../../services/sponsor.service';
     @if (sponsor(); as current) {
       <div class="card">
         @if (logo(); as address) {
-          <img [src]="address" [alt]="current.slug ?? ''" (click)="onClick()" />
+          <img [src]="address" [alt]="current.slug ?? ''" (click)="onClick()" (error)="logoFailed.set(true)" />
         } @else {
           <span class="name" (click)="onClick()">{{ current.slug }}</span>
         }
@@ -61,9 +61,11 @@ export class SponsorNewsComponent {
 
   /** The sponsor this card shows, once the rotation has delivered one. */
   readonly sponsor = signal<WordpressSponsor | null>(null);
+  /** A logo that cannot be loaded gives way to the sponsor's name. */
+  protected readonly logoFailed = signal(false);
   protected readonly logo = computed(() => {
     const address = this.sponsor()?.acf?.imageurl;
-    return isWebAddress(address) ? address : null;
+    return isWebAddress(address) && !this.logoFailed() ? address : null;
   });
 
   constructor() {
