@@ -60,7 +60,9 @@ function opened(page: Page): Promise<unknown[][]> {
 }
 
 test.describe('the news list', () => {
-  test('shows the first post featured, then rows with a sponsor card after every fourth row', async ({ page }) => {
+  test('shows the first post featured, then rows with a sponsor card after every fourth row', async ({
+    page,
+  }) => {
     await page.goto('/');
     const featured = news(page).locator('featured-news');
     await expect(featured.locator('.title')).toHaveText(plain(POSTS[0].title.rendered));
@@ -72,21 +74,31 @@ test.describe('the news list', () => {
       if (i % 4 === 3) expected.push('sponsor-news');
     }
     expect(names).toEqual([...expected, 'div']);
-    await expect(news(page).locator('nv-news').nth(0).locator('.title')).toHaveText(plain(POSTS[1].title.rendered));
+    await expect(news(page).locator('nv-news').nth(0).locator('.title')).toHaveText(
+      plain(POSTS[1].title.rendered),
+    );
     await expect(news(page).locator('sponsor-news img').first()).toBeVisible();
     // Successive cards show successive sponsors of the rotation.
-    const alts = await news(page).locator('sponsor-news img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
+    const alts = await news(page)
+      .locator('sponsor-news img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('alt')));
     expect(new Set(alts.slice(0, 6)).size).toBe(6);
     expect(alts[6]).toBe(alts[0]);
   });
 
-  test('marks video rows with the media marker, in capitals the category, the date as written', async ({ page }) => {
+  test('marks video rows with the media marker, in capitals the category, the date as written', async ({
+    page,
+  }) => {
     await page.goto('/');
     const index = POSTS.findIndex((post, i) => i > 0 && post._embedded['wp:term'][0][0].name === 'Video');
-    const row = news(page).locator('nv-news').nth(index - 1);
+    const row = news(page)
+      .locator('nv-news')
+      .nth(index - 1);
     await row.scrollIntoViewIfNeeded();
     await expect(row.locator('.marker img')).toBeVisible();
-    await expect(row.locator('.meta')).toHaveText(/^VIDEO \d\d-\d\d-2019 \| \d\d:\d\d$/, { useInnerText: true });
+    await expect(row.locator('.meta')).toHaveText(/^VIDEO \d\d-\d\d-2019 \| \d\d:\d\d$/, {
+      useInnerText: true,
+    });
     await expect(news(page).locator('nv-news .marker')).toHaveCount(
       POSTS.slice(1, 100).filter((post) => post._embedded['wp:term'][0][0].name === 'Video').length,
     );
@@ -105,16 +117,23 @@ test.describe('the news list', () => {
     await expect(news(page).locator('featured-news .title')).toHaveText(plain(POSTS[100].title.rendered));
     await expect(news(page).locator('nv-news')).toHaveCount(POSTS.length - 101);
     await expect(loadMore).toHaveCount(0);
-    const asked = (await demo.requests()).filter((r) => r.url.startsWith(POSTS_PATH)).map((r) => new URL(r.url, demo.url).search);
+    const asked = (await demo.requests())
+      .filter((r) => r.url.startsWith(POSTS_PATH))
+      .map((r) => new URL(r.url, demo.url).search);
     expect(asked).toEqual(['?_embed&per_page=100&page=1', '?_embed&per_page=100&page=2']);
   });
 
-  test('a failed "Load more..." skips no page: the next tap asks for the same page', async ({ page, demo }) => {
+  test('a failed "Load more..." skips no page: the next tap asks for the same page', async ({
+    page,
+    demo,
+  }) => {
     await page.goto('/');
     await expect(news(page).locator('nv-news')).toHaveCount(99);
     await demo.fault({ path: `${POSTS_PATH}/?_embed&per_page=100&page=2`, mode: '500', times: 1 });
     await news(page).getByText('Load more...').click();
-    await expect.poll(async () => (await demo.requests()).filter((r) => r.url.endsWith('page=2')).length).toBe(1);
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.url.endsWith('page=2')).length)
+      .toBe(1);
     await expect(news(page).locator('featured-news .title')).toHaveText(plain(POSTS[0].title.rendered));
     await news(page).getByText('Load more...').click();
     await expect(news(page).locator('featured-news .title')).toHaveText(plain(POSTS[100].title.rendered));
@@ -135,14 +154,19 @@ test.describe('the news list', () => {
 
   test('a sponsor website that is no web address is not opened', async ({ page, demo, log }) => {
     await demo.override('/wp-json/wp/v2/sponsors', [
-      { slug: 'odd', acf: { imageurl: '/demo-media/sponsors/ijsselbank.svg', websiteurl: 'javascript:alert(1)' } },
+      {
+        slug: 'odd',
+        acf: { imageurl: '/demo-media/sponsors/ijsselbank.svg', websiteurl: 'javascript:alert(1)' },
+      },
     ]);
     await recordOpened(page);
     await page.goto('/');
     const logo = news(page).locator('sponsor-news img').first();
     await logo.scrollIntoViewIfNeeded();
     await logo.click();
-    await expect.poll(() => log.some((line) => line.includes('Refused to open the sponsor website'))).toBe(true);
+    await expect
+      .poll(() => log.some((line) => line.includes('Refused to open the sponsor website')))
+      .toBe(true);
     expect(await opened(page)).toEqual([]);
   });
 });
@@ -156,9 +180,13 @@ test.describe('the news detail page', () => {
     // The first piece of the body, up to its first "</p>" (here a paragraph written with attributes).
     const lead = plain(POSTS[1].content.rendered.split('</p>')[0]);
     await expect(detail.locator('.lead > strong')).toHaveText(lead);
-    const weight = await detail.locator('.lead > strong').evaluate((el) => Number(getComputedStyle(el).fontWeight));
+    const weight = await detail
+      .locator('.lead > strong')
+      .evaluate((el) => Number(getComputedStyle(el).fontWeight));
     expect(weight).toBeGreaterThanOrEqual(700);
-    await expect(detail.locator('.paragraphs > p:not(:empty)')).toHaveCount(POSTS[1].content.rendered.split('</p>').length - 2);
+    await expect(detail.locator('.paragraphs > p:not(:empty)')).toHaveCount(
+      POSTS[1].content.rendered.split('</p>').length - 2,
+    );
     await expect(detail.locator('.picture .tyreTrailBlue')).toBeVisible();
     await expect(page).toHaveURL(/#\/newsdetail/);
   });
@@ -167,10 +195,14 @@ test.describe('the news detail page', () => {
     const gap = POSTS.findIndex((post) => post.date === '2019-03-31T02:30:00');
     expect(gap).toBeGreaterThanOrEqual(100);
     await page.goto('/');
-    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe('Europe/Amsterdam');
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
+      'Europe/Amsterdam',
+    );
     await news(page).getByText('Load more...').click();
     await expect(news(page).locator('featured-news .title')).toHaveText(plain(POSTS[100].title.rendered));
-    const row = news(page).locator('nv-news').nth(gap - 101);
+    const row = news(page)
+      .locator('nv-news')
+      .nth(gap - 101);
     await row.scrollIntoViewIfNeeded();
     await expect(row.locator('.date')).toHaveText('31-03-2019 | 02:30');
     await row.click();
@@ -185,7 +217,9 @@ test.describe('the news detail page', () => {
       [video, 'video'],
     ] as const) {
       await page.goto('/');
-      const row = news(page).locator('nv-news').nth(index - 1);
+      const row = news(page)
+        .locator('nv-news')
+        .nth(index - 1);
       await row.scrollIntoViewIfNeeded();
       await row.click();
       const body = visiblePage(page, 'page-newsdetail').locator('.body');

@@ -54,7 +54,11 @@ describe('formatPostDate', () => {
 
 describe('postCategory', () => {
   it.each([
-    ['the first category', post({ 'wp:term': [[{ name: 'Results' }, { name: 'News' }], [{ name: 'Leg 1' }]] }), 'Results'],
+    [
+      'the first category',
+      post({ 'wp:term': [[{ name: 'Results' }, { name: 'News' }], [{ name: 'Leg 1' }]] }),
+      'Results',
+    ],
     ['no categories', post({ 'wp:term': [[], [{ name: 'Leg 1' }]] }), ''],
     ['no term lists', post({ 'wp:term': [] }), ''],
     ['no terms', post({}), ''],
@@ -78,7 +82,11 @@ describe('postCategory', () => {
 
 describe('postPicture', () => {
   it.each([
-    ['the first featured picture', [{ source_url: 'https://example.org/a.jpg' }, { source_url: 'https://example.org/b.jpg' }], 'https://example.org/a.jpg'],
+    [
+      'the first featured picture',
+      [{ source_url: 'https://example.org/a.jpg' }, { source_url: 'https://example.org/b.jpg' }],
+      'https://example.org/a.jpg',
+    ],
     ['a picture on the app server', [{ source_url: '/demo-media/a.svg' }], '/demo-media/a.svg'],
     ['an empty list', [], PLACEHOLDER_PICTURE],
     ['a record without address', [{}], PLACEHOLDER_PICTURE],

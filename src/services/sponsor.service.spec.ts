@@ -15,7 +15,10 @@ import { SPONSOR_RANDOM, SponsorService } from './sponsor.service';
 const SPONSORS = '/wp-json/wp/v2/sponsors';
 
 function sponsor(slug: string): WordpressSponsor {
-  return { slug, acf: { imageurl: `https://example.org/${slug}.svg`, websiteurl: `https://example.org/${slug}/` } };
+  return {
+    slug,
+    acf: { imageurl: `https://example.org/${slug}.svg`, websiteurl: `https://example.org/${slug}/` },
+  };
 }
 
 /** A random source that hands out the given numbers in turn. */

@@ -37,7 +37,9 @@ export class SponsorService {
           this.logger.debug('The sponsor list is not a list', list);
           return;
         }
-        this.sponsorsSubject.next(this.shuffle(list.filter((entry) => typeof entry === 'object' && entry !== null)));
+        this.sponsorsSubject.next(
+          this.shuffle(list.filter((entry) => typeof entry === 'object' && entry !== null)),
+        );
       },
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
@@ -56,7 +58,8 @@ export class SponsorService {
     const next = new ReplaySubject<WordpressSponsor | null>(1);
     this.sponsors$.pipe(take(1)).subscribe((list) => {
       const sponsor = list[this.currentSponsorIndex] ?? null;
-      this.currentSponsorIndex = this.currentSponsorIndex === list.length - 1 ? 0 : this.currentSponsorIndex + 1;
+      this.currentSponsorIndex =
+        this.currentSponsorIndex === list.length - 1 ? 0 : this.currentSponsorIndex + 1;
       next.next(sponsor);
       next.complete();
     });

@@ -90,7 +90,9 @@ describe('WordpressPostService', () => {
 
   it('gives no page count when the header is missing, and still the posts', async () => {
     await demoControl.override(posts, [{ id: 1 }, { id: 2 }]);
-    expect(await all(service.getPage(1))).toEqual({ values: [{ posts: [{ id: 1 }, { id: 2 }], max_pages: null }] });
+    expect(await all(service.getPage(1))).toEqual({
+      values: [{ posts: [{ id: 1 }, { id: 2 }], max_pages: null }],
+    });
   });
 
   it('reads a header value with blanks and words after the digits', async () => {
@@ -99,7 +101,9 @@ describe('WordpressPostService', () => {
   });
 
   it('leaves out entries of the page that are no posts', async () => {
-    await demoControl.override(posts, [{ id: 1 }, null, 'text', [2], { id: 3 }], 200, { 'X-WP-TotalPages': '1' });
+    await demoControl.override(posts, [{ id: 1 }, null, 'text', [2], { id: 3 }], 200, {
+      'X-WP-TotalPages': '1',
+    });
     expect((await all(service.getPage(1))).values?.[0].posts).toEqual([{ id: 1 }, { id: 3 }]);
   });
 

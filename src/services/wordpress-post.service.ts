@@ -54,7 +54,8 @@ export class WordpressPostService {
     const body = response.json<unknown>();
     if (!Array.isArray(body)) throw new Error('The posts page is not a list of posts');
     const posts = body.filter((entry): entry is WordpressPost => isRecord(entry));
-    if (posts.length !== body.length) this.logger.debug('Left out posts that are no records', body.length - posts.length);
+    if (posts.length !== body.length)
+      this.logger.debug('Left out posts that are no records', body.length - posts.length);
     return { posts, max_pages: readPageCount(response.header('x-wp-totalpages')) };
   }
 }

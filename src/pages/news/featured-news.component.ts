@@ -12,7 +12,10 @@ import { PostView } from './post-view';
         <span class="tyreTrail"></span>
       </span>
       <span class="text">
-        <span class="meta"><span class="category">{{ category() }}</span>&ngsp;<span class="date">{{ date() }}</span></span>
+        <span class="meta"
+          ><span class="category">{{ category() }}</span
+          >&ngsp;<span class="date">{{ date() }}</span></span
+        >
         <span class="title" [innerHTML]="title()"></span>
       </span>
     </button>

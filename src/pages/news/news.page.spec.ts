@@ -127,7 +127,9 @@ describe('NewsPage', () => {
   }
 
   function loadMore(fixture: ComponentFixture<NewsPage>): void {
-    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.load-more button');
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      '.load-more button',
+    );
     expect(button?.textContent).toBe('Load more...');
     button?.click();
     fixture.detectChanges();
@@ -165,7 +167,15 @@ describe('NewsPage', () => {
   it('shows "Load more..." until the last of three pages, each page replacing the list', () => {
     const { fixture, page } = create();
     service.answer(posts(5, 1), 3);
-    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'row 3', 'row 4', 'row 5', 'sponsor alpha', 'load more']);
+    expect(blocks(fixture)).toEqual([
+      'featured 1',
+      'row 2',
+      'row 3',
+      'row 4',
+      'row 5',
+      'sponsor alpha',
+      'load more',
+    ]);
     loadMore(fixture);
     service.answer(posts(2, 101), 3);
     expect(blocks(fixture)).toEqual(['featured 101', 'row 102', 'load more']);
@@ -243,7 +253,9 @@ describe('NewsPage', () => {
     const { fixture, root } = create();
     service.answer([post(1, 'Video'), post(2, 'Video'), post(3, 'video'), post(4, 'News')], 1);
     fixture.detectChanges();
-    const marked = [...root.querySelectorAll('featured-news, nv-news')].map((block) => !!block.querySelector('.marker'));
+    const marked = [...root.querySelectorAll('featured-news, nv-news')].map(
+      (block) => !!block.querySelector('.marker'),
+    );
     expect(marked).toEqual([false, true, false, false]);
     expect(root.querySelector('nv-news .thumb.media')).not.toBeNull();
   });
@@ -279,11 +291,17 @@ describe('NewsPage', () => {
       { id: 1 },
       { id: 2, title: { rendered: 42 as unknown as string }, date: 'soon' },
       { id: 3, _embedded: { 'wp:term': [] }, title: { rendered: 'Post 3' } },
-      { id: 4, title: { rendered: ['x'] as unknown as string }, content: 7 as unknown as { rendered: string } },
+      {
+        id: 4,
+        title: { rendered: ['x'] as unknown as string },
+        content: 7 as unknown as { rendered: string },
+      },
     ];
     service.answer(odd, 1);
     expect(blocks(fixture)).toEqual(['featured ', 'row 42', 'row 3', 'row ']);
-    const images = [...(fixture.nativeElement as HTMLElement).querySelectorAll('featured-news img, .thumb > img')];
+    const images = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('featured-news img, .thumb > img'),
+    ];
     expect(images.map((image) => image.getAttribute('src'))).toEqual(Array(4).fill(PLACEHOLDER_PICTURE));
   });
 

@@ -16,7 +16,10 @@ import { PostView } from './post-view';
         }
       </span>
       <span class="text">
-        <span class="meta"><span class="category">{{ category() }}</span>&ngsp;<span class="date">{{ date() }}</span></span>
+        <span class="meta"
+          ><span class="category">{{ category() }}</span
+          >&ngsp;<span class="date">{{ date() }}</span></span
+        >
         <span class="title" [innerHTML]="title()"></span>
       </span>
     </button>

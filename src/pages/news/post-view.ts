@@ -21,7 +21,9 @@ export abstract class PostView {
   readonly news = input<WordpressPost>();
 
   private readonly pictureFailed = signal(false);
-  protected readonly picture = computed(() => (this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news())));
+  protected readonly picture = computed(() =>
+    this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news()),
+  );
   protected readonly category = computed(() => postCategory(this.news()));
   protected readonly date = computed(() => formatPostDate(this.news()?.date));
   protected readonly title = computed<SafeHtml>(() => this.sanitizer.getHTML(postTitle(this.news())));

@@ -13,11 +13,13 @@ import { SponsorService } from '../../services/sponsor.service';
   template: `
     @if (sponsor(); as current) {
       <div class="card">
-        @if (logo(); as address) {
-          <img [src]="address" [alt]="current.slug ?? ''" (click)="onClick()" (error)="logoFailed.set(true)" />
-        } @else {
-          <span class="name" (click)="onClick()">{{ current.slug }}</span>
-        }
+        <button type="button" class="logo" (click)="onClick()">
+          @if (logo(); as address) {
+            <img [src]="address" [alt]="current.slug ?? ''" (error)="logoFailed.set(true)" />
+          } @else {
+            <span class="name">{{ current.slug }}</span>
+          }
+        </button>
       </div>
     }
   `,
@@ -39,6 +41,16 @@ import { SponsorService } from '../../services/sponsor.service';
     }
     :host:has(.card) {
       padding: 16px 0;
+    }
+    .logo {
+      display: flex;
+      justify-content: center;
+      width: 100%;
+      padding: 0;
+      border: 0;
+      background: none;
+      font: inherit;
+      cursor: pointer;
     }
     img {
       display: block;

@@ -4,12 +4,27 @@ import { cutBody } from './cut-body';
 
 describe('cutBody', () => {
   it.each([
-    ['three paragraphs with line ends', '<p>One</p>\n<p>Two</p>\n<p>Three</p>\n', 'One', '<p>Two</p><p>Three</p>'],
-    ['paragraphs with blank lines, blanks and tabs', '\n <p>\tOne </p>\n\n\t<p> Two</p>  \r\n', 'One', '<p>Two</p>'],
+    [
+      'three paragraphs with line ends',
+      '<p>One</p>\n<p>Two</p>\n<p>Three</p>\n',
+      'One',
+      '<p>Two</p><p>Three</p>',
+    ],
+    [
+      'paragraphs with blank lines, blanks and tabs',
+      '\n <p>\tOne </p>\n\n\t<p> Two</p>  \r\n',
+      'One',
+      '<p>Two</p>',
+    ],
     ['one paragraph', '<p>Only this.</p>\n', 'Only this.', '<p></p>'],
     ['an empty body', '', null, '<p></p>'],
     ['a body of white space only', ' \n\t ', ' \n\t ', '<p></p>'],
-    ['a body without paragraph tags', 'Just text, <em>no tags</em>.', 'Just text, <em>no tags</em>.', '<p></p>'],
+    [
+      'a body without paragraph tags',
+      'Just text, <em>no tags</em>.',
+      'Just text, <em>no tags</em>.',
+      '<p></p>',
+    ],
     [
       'a heading first',
       '<h2>What is it?</h2>\n\n<p>First.</p>\n\n<h2>Penalties</h2>\n\n<p>Second.</p>\n',

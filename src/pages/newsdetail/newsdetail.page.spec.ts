@@ -24,12 +24,18 @@ function post(body: string, extra: Partial<WordpressPost> = {}): WordpressPost {
 describe('NewsDetailPage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ useSetInputAPI: true }), { provide: IonNav, useValue: { pop: vi.fn() } }],
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: IonNav, useValue: { pop: vi.fn() } },
+      ],
     });
     vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
   });
 
-  function open(record: WordpressPost | undefined): { fixture: ComponentFixture<NewsDetailPage>; root: HTMLElement } {
+  function open(record: WordpressPost | undefined): {
+    fixture: ComponentFixture<NewsDetailPage>;
+    root: HTMLElement;
+  } {
     const fixture = TestBed.createComponent(NewsDetailPage);
     fixture.componentRef.setInput('post', record);
     fixture.detectChanges();
@@ -56,7 +62,9 @@ describe('NewsDetailPage', () => {
     expect(root.querySelector('.picture img')?.getAttribute('src')).toBe('https://example.org/night.jpg');
     expect(root.querySelector('.picture .tyreTrailBlue')).not.toBeNull();
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({}), { provide: IonNav, useValue: {} }] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), { provide: IonNav, useValue: {} }],
+    });
     const bare = open(post('<p>a</p>', { _embedded: { 'wp:term': [[{ name: 'News' }]] } })).root;
     expect(bare.querySelector('.picture img')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
   });
@@ -65,7 +73,12 @@ describe('NewsDetailPage', () => {
     ['three paragraphs', '<p>One</p>\n<p>Two</p>\n<p>Three</p>\n', 'One', ['<p>Two</p>', '<p>Three</p>']],
     ['one paragraph', '<p>Only</p>\n', 'Only', ['<p></p>']],
     ['an empty body', '', null, ['<p></p>']],
-    ['a heading first', '<h2>Why</h2>\n<p>First</p>\n<p>Second</p>', '<h2>Why</h2>', ['<p>First</p>', '<p>Second</p>']],
+    [
+      'a heading first',
+      '<h2>Why</h2>\n<p>First</p>\n<p>Second</p>',
+      '<h2>Why</h2>',
+      ['<p>First</p>', '<p>Second</p>'],
+    ],
     [
       'a paragraph with attributes first',
       '<p style="text-align: center;"><strong>Save</strong></p>\n<p>Body</p>',
@@ -83,7 +96,9 @@ describe('NewsDetailPage', () => {
       '<p><video controls src="https://example.org/v.webm" onplay="window.hacked = 1"></video></p>\n' +
       '<script>window.hacked = 1</script><p><a href="javascript:window.hacked = 1">link</a></p>';
     const { root } = open(post(hostile));
-    expect(root.querySelector('.paragraphs iframe')?.getAttribute('src')).toBe('https://www.youtube-nocookie.com/embed/abc');
+    expect(root.querySelector('.paragraphs iframe')?.getAttribute('src')).toBe(
+      'https://www.youtube-nocookie.com/embed/abc',
+    );
     expect(root.querySelector('.paragraphs video')?.getAttribute('src')).toBe('https://example.org/v.webm');
     expect(root.querySelector('script, [onerror], [onplay], [href^="javascript"]')).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();

@@ -41,7 +41,9 @@ export class NewsDetailPage {
   protected readonly category = computed(() => postCategory(this.news()));
   protected readonly date = computed(() => formatPostDate(this.news()?.date));
   protected readonly title = computed(() => this.sanitizer.getHTML(postTitle(this.news())));
-  protected readonly picture = computed(() => (this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news())));
+  protected readonly picture = computed(() =>
+    this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news()),
+  );
   protected readonly lead = computed(() => this.sanitizer.getHTML(this.firstParagraph() ?? ''));
   protected readonly rest = computed(() => this.sanitizer.getHTML(this.otherParagraphs()));
 
