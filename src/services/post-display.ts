@@ -1,11 +1,15 @@
 import { UTCDate } from '@date-fns/utc';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 import { isWebAddress } from '../platform/url-policy';
 import { WordpressPost } from './models/wordpress-post';
 
-/** How a post's date is shown. */
-export const POST_DATE_PATTERN = 'dd-LL-yyy | HH:mm';
+/**
+ * How a post's date is shown: "dd-LL-yyy | HH:mm". The home page is in the first bundle, so the date is
+ * written with date-fns' small `lightFormat`, which knows no stand-alone month "LL": for a month number
+ * "MM" writes the same two digits.
+ */
+export const POST_DATE_PATTERN = 'dd-MM-yyy | HH:mm';
 /** The picture of a post without a featured image. */
 export const PLACEHOLDER_PICTURE = 'assets/images/placeholderCar.png';
 /** The category that marks a post as a media post (same letters, same case). */
@@ -28,7 +32,7 @@ export function formatPostDate(date: unknown): string {
   asWritten.setUTCHours(hours, minutes, 0, 0);
   const sameDay = asWritten.getUTCMonth() === month - 1 && asWritten.getUTCDate() === day;
   if (!sameDay || hours > 23 || minutes > 59) return '';
-  return format(asWritten, POST_DATE_PATTERN);
+  return lightFormat(asWritten, POST_DATE_PATTERN);
 }
 
 /** The post's category: the name of the first entry of its first term list, or the empty text. */
