@@ -34,7 +34,7 @@ import { registerSwiperElements } from './swiper-elements';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button class="nv-viewer-close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close"></ion-icon>
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

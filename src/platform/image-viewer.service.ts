@@ -13,6 +13,7 @@ export class ImageViewer {
       component: ImageViewerComponent,
       componentProps: { src: picture },
       cssClass: 'nv-image-viewer',
+      htmlAttributes: { 'aria-label': 'Picture viewer' },
     });
     // Full screen on every screen size, not only on phones.
     modal.style.setProperty('--width', '100%');

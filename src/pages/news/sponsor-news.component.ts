@@ -13,7 +13,7 @@ import { SponsorService } from '../../services/sponsor.service';
   template: `
     @if (sponsor(); as current) {
       <div class="card">
-        <button type="button" class="logo" (click)="onClick()">
+        <button type="button" class="logo" [attr.aria-label]="label()" (click)="onClick()">
           @if (logo(); as address) {
             <img [src]="address" [alt]="current.slug ?? ''" loading="lazy" (error)="logoFailed.set(true)" />
           } @else {
@@ -78,6 +78,12 @@ export class SponsorNewsComponent {
   protected readonly logo = computed(() => {
     const address = this.sponsor()?.acf?.imageurl;
     return isWebAddress(address) && !this.logoFailed() ? address : null;
+  });
+
+  /** The card's name for screen readers: "Sponsor hoeve ter linde, website", from the short name. */
+  protected readonly label = computed(() => {
+    const name = (this.sponsor()?.slug ?? '').replace(/[-_]+/g, ' ').trim();
+    return name ? `Sponsor ${name}, website` : 'Sponsor website';
   });
 
   constructor() {

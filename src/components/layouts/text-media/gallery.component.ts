@@ -14,7 +14,7 @@ import { ImageViewer } from '../../../platform/image-viewer.service';
 import { Logger } from '../../../platform/logger.service';
 import { registerSwiperElements } from '../../../platform/swiper-elements';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField } from '../../layout-fields';
+import { pictureField, textField } from '../../layout-fields';
 
 /** How long a slide stays before the slider moves on by itself. */
 export const GALLERY_AUTOPLAY_DELAY_MS = 5000;
@@ -25,6 +25,19 @@ export function galleryImages(imgGallery: unknown): string[] {
   return imgGallery.map((record: unknown) =>
     typeof record === 'object' && record !== null ? pictureField((record as { url?: unknown }).url) : '',
   );
+}
+
+/**
+ * What each picture shows, for screen readers: the record's `alt` text, else its `caption`, else nothing;
+ * one entry per picture address of `galleryImages`.
+ */
+export function galleryDescriptions(imgGallery: unknown): string[] {
+  if (!Array.isArray(imgGallery)) return [];
+  return imgGallery.map((record: unknown) => {
+    if (typeof record !== 'object' || record === null) return '';
+    const { alt, caption } = record as { alt?: unknown; caption?: unknown };
+    return textField(alt).trim() || textField(caption).trim();
+  });
 }
 
 /**
@@ -43,7 +56,7 @@ export function galleryImages(imgGallery: unknown): string[] {
             <button
               type="button"
               class="nv-gallery-button"
-              [attr.aria-label]="'Open picture ' + ($index + 1)"
+              [attr.aria-label]="pictureLabel($index)"
               (click)="presentImage(image)"
             >
               <img
@@ -70,6 +83,9 @@ export function galleryImages(imgGallery: unknown): string[] {
       --swiper-pagination-color: var(--nv-red);
       --swiper-pagination-bullet-inactive-color: var(--nv-blue);
       --swiper-pagination-bullet-inactive-opacity: 0.35;
+      /* 10-point dots whose centres lie 26 points apart: each is a target of its own (WCAG 2.5.8). */
+      --swiper-pagination-bullet-size: 10px;
+      --swiper-pagination-bullet-horizontal-gap: 8px;
     }
     .nv-gallery-slide {
       display: flex;
@@ -77,7 +93,7 @@ export function galleryImages(imgGallery: unknown): string[] {
       justify-content: center;
       height: 280px;
       box-sizing: border-box;
-      padding-bottom: 22px;
+      padding-bottom: 30px; /* room for the dots below the picture */
       background: var(--nv-grey-blue);
     }
     .nv-gallery-button {
@@ -104,6 +120,7 @@ export class GalleryComponent {
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   readonly value = inject(COMPONENT_PROVIDER);
   readonly images = galleryImages(this.value['imgGallery']);
+  private readonly descriptions = galleryDescriptions(this.value['imgGallery']);
 
   constructor() {
     afterNextRender(() => {
@@ -112,6 +129,12 @@ export class GalleryComponent {
         .then(() => this.startSlider())
         .catch((error: unknown) => this.logger.debug('Gallery slider could not start', error));
     });
+  }
+
+  /** The name of a picture's tap target: "Open picture 2", with what it shows when the record says. */
+  protected pictureLabel(index: number): string {
+    const description = this.descriptions[index];
+    return `Open picture ${index + 1}` + (description ? `: ${description}` : '');
   }
 
   /** Opens the full-screen viewer on `picture`. */

@@ -2,7 +2,14 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
+import { isWebAddress } from '../../../platform/url-policy';
 import { pictureField } from '../../layout-fields';
+
+/** The tap target's name: where it leads ("Open www.example.nl"), or "Open link". */
+function linkLabel(address: unknown): string {
+  if (!isWebAddress(address)) return 'Open link';
+  return 'Open ' + new URL(address, globalThis.document?.baseURI ?? 'http://localhost/').hostname;
+}
 
 /**
  * "imgLinkWrapper": the picture `Img` at full width with a narrow margin; a tap anywhere on it opens
@@ -15,7 +22,7 @@ import { pictureField } from '../../layout-fields';
       @if (imgSrc) {
         <img class="nv-image-link-picture" [src]="imgSrc" alt="" loading="lazy" decoding="async" />
       }
-      <span class="nv-visually-hidden">Open link</span>
+      <span class="nv-visually-hidden">{{ linkLabel }}</span>
     </button>
   `,
   styles: `
@@ -57,6 +64,7 @@ export class ImageLinkComponent {
   readonly img = this.value['Img'];
   readonly url = this.value['Url'];
   protected readonly imgSrc = pictureField(this.img);
+  protected readonly linkLabel = linkLabel(this.url);
 
   /** Opens `address` in the system browser and asks it to show itself. */
   onImageClick(address: unknown): void {

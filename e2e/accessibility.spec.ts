@@ -1,0 +1,142 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page } from '@playwright/test';
+
+import { expect, selectTab, test, visiblePage } from './fixtures';
+
+/**
+ * axe-core on every screen of the demo content at the phone viewport, against the WCAG 2.2 A and AA
+ * rules. The one rule left out is `meta-viewport`: the app disables zoom on purpose (a phone app with
+ * its own full-screen picture viewer), as the README says.
+ */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const ACCEPTED_RULES = ['meta-viewport'];
+
+/** The information pages of menu 3 and the plain content page, by id. */
+const ACF_PAGES: [string, string][] = [
+  ['101', 'Programme'],
+  ['102', 'Route & Weather'],
+  ['103', 'Penalties'],
+  ['104', 'Day results'],
+  ['105', 'Timetable'],
+  ['106', 'Contacts & Emergency'],
+  ['107', 'Sponsors'],
+  ['108', 'Dates 2019'],
+  ['109', 'Photo gallery'],
+  ['45', 'About'],
+  ['46', 'Privacy'],
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical violations on the page as it is now, one entry per rule. */
+async function violations(page: Page): Promise<Finding[]> {
+  // Let transitions and lazily loaded pictures settle: contrast is judged on what is painted.
+  await page.waitForTimeout(700);
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules(ACCEPTED_RULES).analyze();
+  return result.violations
+    .filter(
+      (violation) =>
+        process.env['AXE_ALL'] !== undefined ||
+        violation.impact === 'serious' ||
+        violation.impact === 'critical',
+    )
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      targets: violation.nodes.map((node) => node.target.join(' ')).slice(0, 6),
+    }));
+}
+
+async function openTab(page: Page, title: string, element: string): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+  await selectTab(page, title);
+  const shown = visiblePage(page, element);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+async function expectClean(page: Page): Promise<void> {
+  expect(await violations(page)).toEqual([]);
+}
+
+test.describe('accessibility at the phone viewport', () => {
+  test('the news list', async ({ page }) => {
+    const news = await openTab(page, 'Home', 'page-news');
+    await expect(news.locator('nv-news').first()).toBeVisible();
+    await expectClean(page);
+  });
+
+  test('a news post', async ({ page }) => {
+    const news = await openTab(page, 'Home', 'page-news');
+    await news.locator('nv-news').first().click();
+    await expect(visiblePage(page, 'page-newsdetail').locator('ion-content')).toBeVisible();
+    await expectClean(page);
+  });
+
+  test('the results, a day and the other class', async ({ page }) => {
+    const results = await openTab(page, 'Results', 'page-results');
+    await expect(results.locator('.nv-row').first()).toBeVisible();
+    await expectClean(page);
+    await results.getByRole('button', { name: 'Day 2' }).click();
+    await results.locator('ion-segment-button', { hasText: 'Challenge' }).click();
+    await expect(results.locator('.nv-row').first()).toBeVisible();
+    await expectClean(page);
+  });
+
+  test('the startlist in both classes', async ({ page }) => {
+    const startlist = await openTab(page, 'Startlist', 'page-startlist');
+    await expect(startlist.locator('.nv-row').first()).toBeVisible();
+    await expectClean(page);
+    await startlist.locator('ion-segment-button', { hasText: 'Challenge' }).click();
+    await expect(startlist.locator('.nv-row .nv-number').first()).toHaveText('30');
+    await expectClean(page);
+  });
+
+  for (const number of ['1', '8', '16', '38', '41']) {
+    test(`the equipe page of crew ${number}`, async ({ page }) => {
+      await page.goto(`/#/equipe/${number}`);
+      await expect(visiblePage(page, 'page-equipe').locator('.nv-figures')).toBeVisible();
+      await expectClean(page);
+    });
+  }
+
+  test('the Media page', async ({ page }) => {
+    const media = await openTab(page, 'Media', 'page-acf');
+    await expect(media.locator('gallery-component')).toBeVisible();
+    await expectClean(page);
+  });
+
+  test('the picture viewer', async ({ page }) => {
+    const media = await openTab(page, 'Media', 'page-acf');
+    await media.locator('gallery-component button').first().click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await expectClean(page);
+  });
+
+  test('the More list', async ({ page }) => {
+    const more = await openTab(page, 'More', 'page-more');
+    await expect(more.locator('ion-item').first()).toBeVisible();
+    await expectClean(page);
+  });
+
+  for (const [id, title] of ACF_PAGES) {
+    test(`the content page ${id} ${title}`, async ({ page }) => {
+      await page.goto(`/#/acf?id=${id}&title=${encodeURIComponent(title)}`);
+      await expect(visiblePage(page, 'page-acf').locator('ion-title')).toHaveText(title);
+      await expectClean(page);
+    });
+  }
+
+  test('the plain WordPress page', async ({ page }) => {
+    await page.goto('/#/wp-page?id=45');
+    await expect(visiblePage(page, 'page-wp')).toBeVisible();
+    await expectClean(page);
+  });
+});
