@@ -139,4 +139,49 @@ test.describe('accessibility at the phone viewport', () => {
     await expect(visiblePage(page, 'page-wp')).toBeVisible();
     await expectClean(page);
   });
+
+  test('results and startlist rows read position or start time, number, crew and penalty in order', async ({
+    page,
+  }) => {
+    // Chromium puts a space between the row's cells; a screen reader pauses at each comma.
+    const reading = (...parts: string[]) => new RegExp('^' + parts.join('\\s*, ') + '$');
+    const results = await openTab(page, 'Results', 'page-results');
+    const first = reading(
+      'Position 1',
+      'number 1',
+      'driver Pieter van der Meulen',
+      'navigator Anouk van der Meulen',
+      'penalty 00:07:04',
+    );
+    await expect(results.getByRole('button', { name: first })).toBeVisible();
+    const startlist = await openTab(page, 'Startlist', 'page-startlist');
+    const unknownTime = reading(
+      'Start time T.B.A',
+      'number 12',
+      'driver Maarten Visser',
+      'navigator Lotte Smit',
+    );
+    await expect(startlist.getByRole('button', { name: unknownTime })).toBeVisible();
+  });
+
+  test('tabs, sponsor cards, picture links and gallery pictures have names; decoration has none', async ({
+    page,
+  }) => {
+    const news = await openTab(page, 'Home', 'page-news');
+    for (const title of ['Home', 'Results', 'Startlist', 'Media', 'More'])
+      await expect(page.getByRole('tab', { name: title, exact: true })).toBeVisible();
+    await expect(page.getByRole('tabpanel', { name: 'Dummy' })).toHaveCount(0);
+    await expect(news.getByRole('button', { name: /^Sponsor [a-z ]+, website$/ }).first()).toBeVisible();
+
+    const media = await openTab(page, 'Media', 'page-acf');
+    await expect(media.getByRole('button', { name: 'Open www.example.nl' })).toBeAttached();
+    await expect(
+      media.getByRole('button', { name: 'Open picture 1: The finish on the Cauberg' }),
+    ).toBeAttached();
+    // Tyre-trail strips and accent bars are decoration: hidden from screen readers.
+    for (const strip of await media.locator('nv-tyre-trail, nv-accent-bar').all())
+      expect(await strip.getAttribute('aria-hidden')).toBe('true');
+    // Every picture carries an alternative text, empty where it only decorates.
+    expect(await media.locator('img:not([alt])').count()).toBe(0);
+  });
 });

@@ -37,6 +37,9 @@ export type DayClass = 'active' | 'disabled' | '';
 
 export type ClassName = 'trial' | 'challenge';
 
+/** The classes by their names on paper. */
+const CLASS_LABELS: Record<ClassName, string> = { trial: 'Trial', challenge: 'Challenge Class' };
+
 /** The standing shown for a class whose `total` is not a list. */
 const NO_TOTAL: ResultEntry[] = [];
 
@@ -95,6 +98,17 @@ export class ResultsPage implements OnInit {
     const segment = this.segment();
     if (!results || !segment) return undefined;
     return segment === results.challenge ? 'challenge' : 'trial';
+  });
+
+  /** What the class switch and the day selector show, in words, for a printed sheet: "Trial – Day 2". */
+  protected readonly printCaption = computed(() => {
+    const name = this.segmentName();
+    const segment = this.segment();
+    const day = this.day();
+    if (!name || !segment || !day) return '';
+    const days: unknown[] = Array.isArray(segment.days) ? segment.days : [];
+    const index = day === segment.total ? -1 : days.indexOf(day);
+    return CLASS_LABELS[name] + ' – ' + (index >= 0 ? `Day ${index + 1}` : 'Total');
   });
 
   protected readonly rows = computed<ResultRow[]>(() =>

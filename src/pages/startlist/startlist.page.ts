@@ -94,6 +94,12 @@ export class StartlistPage implements OnInit {
     return segment === startlist.challenge ? 'challenge' : 'trial';
   });
 
+  /** The class that the switch shows, in words, for a printed sheet. */
+  protected readonly printCaption = computed(() => {
+    const name = this.segmentName();
+    return name === 'challenge' ? 'Challenge Class' : name === 'trial' ? 'Trial' : '';
+  });
+
   protected readonly rows = computed<StartlistRow[]>(() =>
     (this.segment() ?? []).map((entry) => ({
       entry,
