@@ -111,7 +111,7 @@ const GAP: Record<LayoutField['kind'], string> = {
   list: 'the view shows its fixed parts without entries',
 };
 
-const TELEPHONE = /^\+?[0-9][0-9 ().\/-]*$/;
+const TELEPHONE = /^\+?[0-9][0-9 ()./-]*$/;
 const MAIL = /^[^\s@<>"]+@[^\s@<>"]+\.[^\s@<>"]+$/;
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
 
