@@ -37,10 +37,10 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
     .nv-emergency-heading {
       margin: 0;
       color: #fff;
-      font-size: 1.2rem;
+      font-size: 1.1rem;
       font-weight: 800;
       line-height: 35px;
-      letter-spacing: 0.06em;
+      letter-spacing: 0.04em;
       text-align: center;
       text-transform: uppercase;
     }

@@ -40,32 +40,36 @@ import { openWebAddress } from '../../layout-links';
     }
     .nv-sponsors {
       min-height: 40px;
-      padding: 8px 0;
+      padding: 6px 14px 14px;
       border-radius: 8px;
-      background: #fff;
+      background: var(--nv-grey-blue);
     }
     .nv-sponsor {
       text-align: center;
     }
     .nv-sponsor-button {
-      display: block;
-      width: 80%;
-      min-height: 48px;
-      margin: 12px auto 0;
-      padding: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      min-height: 64px;
+      margin: 14px auto 0;
+      padding: 10px 18px;
       border: 0;
-      background: transparent;
+      border-radius: 8px;
+      background: #fff;
+      box-shadow: 0 1px 4px rgba(16, 40, 77, 0.12);
       cursor: pointer;
     }
     .nv-sponsor-picture {
       display: block;
       width: 100%;
       height: auto;
-      max-height: 140px;
+      max-height: 120px;
       object-fit: contain;
     }
     .nv-sponsor-description {
-      margin: 10px 16px 14px;
+      margin: 10px 8px 14px;
       color: var(--nv-blue);
       font-size: 0.95rem;
       line-height: 1.45;
@@ -75,7 +79,10 @@ import { openWebAddress } from '../../layout-links';
       height: 0;
       margin: 0 auto;
       border: 0;
-      border-top: 2px solid var(--nv-grey-blue);
+      border-top: 2px solid rgba(111, 134, 168, 0.35);
+    }
+    .nv-sponsor:last-child .nv-sponsor-divider {
+      margin-bottom: 4px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -80,12 +80,13 @@ import { openWebAddress } from '../../layout-links';
       width: calc(100% * 3 / 12);
     }
     th {
-      padding: 9px 4px;
+      padding: 10px 4px;
       background: var(--nv-blue);
       color: #fff;
-      font-size: 0.75rem;
+      font-size: 0.7rem;
       font-weight: 700;
-      letter-spacing: 0.05em;
+      letter-spacing: 0.02em;
+      white-space: nowrap;
       text-align: left;
       text-transform: uppercase;
     }
