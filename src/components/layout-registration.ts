@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 
 import { BreakdownComponent } from './layouts/contact/breakdown.component';
 import { ContactInfoComponent } from './layouts/contact/contactinfo.component';
+import { DatesListComponent } from './layouts/contact/dateslist.component';
 import { EmergencyComponent } from './layouts/contact/emergency.component';
 import { SponsorsComponent } from './layouts/contact/sponsors.component';
 import { BoxGoldComponent } from './layouts/event-tables/boxgold.component';
@@ -59,5 +60,5 @@ export const LAYOUT_REGISTRATION: readonly LayoutRegistration[] = [
   ['resultsTableWrapper', ResultsTableComponent],
   ['timeTableWrapper', TimeTableComponent],
   ['boxGoldWrapper', BoxGoldComponent],
-  // later: ['datesListWrapper', DatesListComponent],
+  ['datesListWrapper', DatesListComponent],
 ];
