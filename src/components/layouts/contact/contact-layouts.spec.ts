@@ -188,17 +188,16 @@ describe('the contact, sponsor and dates layouts', () => {
 
   describe('emergency-component', () => {
     it.each([
-      ['+31 6 1234 5678', 'EMERGENCY NUMBER: +31 6 1234 5678', 'tel:+31 6 1234 5678'],
-      ['', 'EMERGENCY NUMBER:', 'tel:'],
-      [undefined, 'EMERGENCY NUMBER:', 'tel:'],
-    ])('with the number %j shows its heading and one call link', (emergency, _shown, href) => {
+      ['+31 6 1234 5678', 'Emergency number: +31 6 1234 5678', 'tel:+31 6 1234 5678'],
+      ['', 'Emergency number: ', 'tel:'],
+      [undefined, 'Emergency number: ', 'tel:'],
+      ['<b>112</b>', 'Emergency number: <b>112</b>', 'tel:<b>112</b>'],
+    ])('with the number %j shows its heading and one call link', (emergency, shown, href) => {
       const view = host(render(EmergencyComponent, { emergency }));
       const link = view.querySelector('a');
       expect(view.querySelectorAll('a')).toHaveLength(1);
       expect(link?.getAttribute('href')).toBe(href);
-      expect(link?.querySelector('h2')?.textContent?.trim()).toBe(
-        ('Emergency number: ' + (emergency ?? '')).trim(),
-      );
+      expect(link?.querySelector('h2 .nv-emergency-text')?.textContent).toBe(shown);
       expect(link?.querySelector('h2 img')?.getAttribute('src')).toBe('assets/images/callWhite.svg');
       expect(view.querySelector('nv-accent-bar')).not.toBeNull();
     });

@@ -15,7 +15,7 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
   template: `
     <a class="nv-emergency-link" [href]="call">
       <h2 class="nv-emergency-heading">
-        Emergency number: {{ emergency }}
+        <span class="nv-emergency-text">{{ heading }}</span>
         <img class="nv-emergency-picture" src="assets/images/callWhite.svg" alt="" />
       </h2>
     </a>
@@ -57,5 +57,6 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
 export class EmergencyComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly emergency = textField(this.value['emergency']);
+  protected readonly heading = 'Emergency number: ' + this.emergency;
   protected readonly call = telLink(this.value['emergency']);
 }

@@ -212,7 +212,7 @@ describe('the event table layouts', () => {
       ['shows a place with markup as text', 'Spa<br>Belgium', 'Spa<br>Belgium'],
     ])('heading %s', (_case, weatherTableCity, secondLine) => {
       const heading = host(render(WeatherTableComponent, { weatherTableCity })).querySelector('h2');
-      expect(heading?.firstChild?.textContent?.trim()).toBe('Weather forecast');
+      expect(heading?.querySelector('.nv-weather-title')?.textContent).toBe('Weather forecast ');
       expect(heading?.querySelector('br')).not.toBeNull();
       expect(heading?.querySelector('.nv-weather-city')?.textContent ?? null).toBe(secondLine);
     });

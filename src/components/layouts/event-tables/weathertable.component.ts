@@ -15,7 +15,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   template: `
     <nv-tyre-trail></nv-tyre-trail>
     <h2 class="nv-weather-heading">
-      Weather forecast <br />
+      <span class="nv-weather-title">Weather forecast </span><br />
       @if (weatherTableCity) {
         <span class="nv-weather-city">{{ weatherTableCity }}</span>
       }
