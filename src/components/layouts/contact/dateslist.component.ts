@@ -57,7 +57,9 @@ function dateRow(record: LayoutRecord): DateRow {
               </span>
               <span class="nv-date-text">
                 <span class="nv-date-line">
-                  <strong class="nv-date-type">{{ row.type }}</strong> {{ row.times }}
+                  <strong class="nv-date-type">{{ row.type }}</strong>&ngsp;<span class="nv-date-times">{{
+                    row.times
+                  }}</span>
                 </span>
                 <span class="nv-date-place">{{ row.place }}</span>
               </span>
@@ -144,6 +146,9 @@ function dateRow(record: LayoutRecord): DateRow {
     .nv-date-line {
       font-size: 0.92rem;
       font-variant-numeric: tabular-nums;
+    }
+    .nv-date-times {
+      white-space: nowrap;
     }
     .nv-date-type {
       font-weight: 800;

@@ -15,7 +15,9 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
   template: `
     <a class="nv-emergency-link" [href]="call">
       <h2 class="nv-emergency-heading">
-        <span class="nv-emergency-text">{{ heading }}</span>
+        <span class="nv-emergency-text"
+          >Emergency number: <span class="nv-emergency-number">{{ emergency }}</span></span
+        >
         <img class="nv-emergency-picture" src="assets/images/callWhite.svg" alt="" />
       </h2>
     </a>
@@ -44,6 +46,9 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
       text-align: center;
       text-transform: uppercase;
     }
+    .nv-emergency-number {
+      white-space: nowrap;
+    }
     .nv-emergency-picture {
       display: inline-block;
       width: 35px;
@@ -57,6 +62,5 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
 export class EmergencyComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly emergency = textField(this.value['emergency']);
-  protected readonly heading = 'Emergency number: ' + this.emergency;
   protected readonly call = telLink(this.value['emergency']);
 }
