@@ -160,7 +160,7 @@ export async function measureApp(browser, app) {
         y: 640,
         yDistance: -Math.min(left, 12000),
         speed: 3000,
-        gestureSourceType: 'touch',
+        gestureSourceType: 'mouse',
         preventFling: true,
       });
     }
