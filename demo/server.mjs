@@ -29,7 +29,8 @@ let bigBody;
 
 /** A JSON text of about 5 MB: one long string. */
 function big() {
-  bigBody ??= '"' + 'Norvale classic car rally '.repeat(Math.ceil(BIG_SIZE / 26)).slice(0, BIG_SIZE - 2) + '"';
+  bigBody ??=
+    '"' + 'Norvale classic car rally '.repeat(Math.ceil(BIG_SIZE / 26)).slice(0, BIG_SIZE - 2) + '"';
   return bigBody;
 }
 
@@ -51,8 +52,16 @@ function partHeaders(url) {
 function errorBody(url, status) {
   if (url.startsWith('/wp-json/')) {
     return status === 404
-      ? { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status } }
-      : { code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status } };
+      ? {
+          code: 'rest_no_route',
+          message: 'No route was found matching the URL and request method.',
+          data: { status },
+        }
+      : {
+          code: 'internal_server_error',
+          message: 'There has been a critical error on this website.',
+          data: { status },
+        };
   }
   return { statusCode: status, error: status === 404 ? 'Not Found' : 'Internal Server Error' };
 }
@@ -62,7 +71,12 @@ function errorBody(url, status) {
  * @param {{ port?: number, host?: string, appDir?: string, log?: boolean }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, faults: DemoControl }>}
  */
-export async function startDemoServer({ port = 8100, host = '127.0.0.1', appDir = DEFAULT_APP_DIR, log = false } = {}) {
+export async function startDemoServer({
+  port = 8100,
+  host = '127.0.0.1',
+  appDir = DEFAULT_APP_DIR,
+  log = false,
+} = {}) {
   const control = new DemoControl();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
@@ -217,7 +231,12 @@ export async function startDemoServer({ port = 8100, host = '127.0.0.1', appDir 
 
   // The built app.
   if (existsSync(path.join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: 'index.html', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      index: 'index.html',
+      decorateReply: false,
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply

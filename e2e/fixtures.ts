@@ -23,7 +23,22 @@ export interface Demo {
   reset(): Promise<void>;
 }
 
+/** Whether an address is on this machine; the browser tests send nothing anywhere else. */
+export function isLoopback(address: URL): boolean {
+  return (
+    ['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname) || !address.protocol.startsWith('http')
+  );
+}
+
 export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoServer }>({
+  context: async ({ context }, use) => {
+    // Video and map frames of the content point to hosts outside: they are blocked, not fetched.
+    await context.route(
+      (address) => !isLoopback(address),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(context);
+  },
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -32,6 +32,11 @@ const context = await browser.newContext({
   hasTouch: true,
   timezoneId: 'Europe/Amsterdam',
 });
+// Nothing leaves this machine: frames of video and map hosts are blocked.
+await context.route(
+  (address) => !['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname),
+  (route) => route.abort('blockedbyclient'),
+);
 // Links opened outside the app would open new tabs here: keep them from doing so.
 await context.addInitScript(() => {
   window.open = () => null;

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Runs every test of the project, in order, and ends with one line "N passed, N failed":
 //   lint (ESLint and Prettier), the unit and component tests (Vitest), the demo servers' tests
-//   (node --test), the production build for the demo servers, and the browser tests (Playwright).
+//   (node --test), the production build for the demo servers, the sync of the phone projects with it,
+//   and the browser tests (Playwright).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -85,6 +86,9 @@ if (built) passed++;
 else failed++;
 
 if (built) {
+  // The phone projects take the same web build, so they never fall behind it.
+  step('Capacitor sync (Android and iOS projects)', bin('cap'), ['sync']);
+
   const playwrightReport = join(reports, 'playwright.json');
   const e2eOk = run('Browser tests', bin('playwright'), ['test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport,

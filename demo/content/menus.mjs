@@ -106,5 +106,7 @@ export const menuList = Object.values(menus).map(({ ID, name, slug, description,
   slug,
   description,
   count,
-  meta: { links: { collection: `${REST}wp-api-menus/v2/menus/`, self: `${REST}wp-api-menus/v2/menus/${ID}` } },
+  meta: {
+    links: { collection: `${REST}wp-api-menus/v2/menus/`, self: `${REST}wp-api-menus/v2/menus/${ID}` },
+  },
 }));

@@ -9,7 +9,9 @@ import { SITE, gmtFromLocal, recordLinks, texturize } from './site.mjs';
  * @param {{ id: number, slug: string, title: string, body?: string[], date: string, modified?: string, menuOrder?: number, parent?: number }} p
  */
 function page({ id, slug, title, body = [], date, modified = date, menuOrder = 0, parent = 0 }) {
-  const content = body.length ? body.map((b) => (b.startsWith('<') ? b : `<p>${texturize(b)}</p>`)).join('\n') + '\n' : '';
+  const content = body.length
+    ? body.map((b) => (b.startsWith('<') ? b : `<p>${texturize(b)}</p>`)).join('\n') + '\n'
+    : '';
   const first = body.find((b) => !b.startsWith('<')) ?? '';
   return {
     id,
@@ -24,7 +26,10 @@ function page({ id, slug, title, body = [], date, modified = date, menuOrder = 0
     link: `${SITE}${slug}/`,
     title: { rendered: texturize(title) },
     content: { rendered: content, protected: false },
-    excerpt: { rendered: first ? `<p>${texturize(first.split(' ').slice(0, 55).join(' '))}</p>\n` : '', protected: false },
+    excerpt: {
+      rendered: first ? `<p>${texturize(first.split(' ').slice(0, 55).join(' '))}</p>\n` : '',
+      protected: false,
+    },
     author: 2,
     featured_media: 0,
     parent,

@@ -63,14 +63,33 @@ const DAY_SCENES = [
   ['scrutineering', 'start-zwolle', 'porsche-356-red', 'night-garage'],
   ['scrutineering', 'saab-96-red', 'start-zwolle', 'porsche-356-red'],
   ['start-zwolle', 'heuvelrug', 'ijssel-dyke', 'daf-55-orange', 'mercedes-190sl-ivory', 'deventer-brink'],
-  ['achterhoek-gravel', 'volvo-pv544-blue', 'maas-valley', 'saab-96-red', 'maastricht-vrijthof', 'alfa-giulia-red'],
+  [
+    'achterhoek-gravel',
+    'volvo-pv544-blue',
+    'maas-valley',
+    'saab-96-red',
+    'maastricht-vrijthof',
+    'alfa-giulia-red',
+  ],
   ['ardennes-rain', 'spa-circuit', 'night-garage', 'ardennes-rain', 'daf-55-orange'],
   ['ardennes-sun', 'drielandenpunt', 'alfa-giulia-red', 'cauberg-finish', 'mercedes-190sl-ivory'],
   ['cauberg-finish', 'porsche-356-red', 'drielandenpunt'],
 ];
 
 /** Made-up video identifiers of the event's video channel. */
-const VIDEO_IDS = ['nV7rQ2kXb1s', 'Zw0lleStart', 'kOlstFerry1', 'AchterhGrv2', 'MaasRegul8r', 'HerveRain19', 'SpaParadeLp', 'CooWaterfal', 'CaubergFin1', 'BestOfNv2019', 'RouteIn90sX'];
+const VIDEO_IDS = [
+  'nV7rQ2kXb1s',
+  'Zw0lleStart',
+  'kOlstFerry1',
+  'AchterhGrv2',
+  'MaasRegul8r',
+  'HerveRain19',
+  'SpaParadeLp',
+  'CooWaterfal',
+  'CaubergFin1',
+  'BestOfNv2019',
+  'RouteIn90sX',
+];
 
 const mediaRecords = new Map();
 let nextMediaId = 2101;
@@ -218,18 +237,26 @@ const SPECIAL_BODIES = {
   'Regularity explained: why the fastest crew rarely wins': (lead) => [
     '<h2>What is a regularity rally?</h2>',
     p(lead),
-    p('Each leg is split into sections. For every section the route book gives an average speed, and hidden time controls along the road measure how far each car is ahead or behind its ideal time.'),
+    p(
+      'Each leg is split into sections. For every section the route book gives an average speed, and hidden time controls along the road measure how far each car is ahead or behind its ideal time.',
+    ),
     '<h2>Penalties</h2>',
-    p('Every second early or late counts as one second of penalty in the Challenge Class; in the Trial, a minute is the unit. Missing a passage control costs five minutes. The crew with the lowest total wins.'),
+    p(
+      'Every second early or late counts as one second of penalty in the Challenge Class; in the Trial, a minute is the unit. Missing a passage control costs five minutes. The crew with the lowest total wins.',
+    ),
     p('So the fastest crew rarely wins: the crew that wins is the one that is exactly on time, everywhere.'),
   ],
   'Cauberg closed from 15:00 for the finish': (lead) => [
-    p(`${lead} Residents can reach their homes through the Daalhemerweg; the car parks at the foot of the Cauberg stay open, and the shuttle bus from the station runs every ten minutes until 22:00.`),
+    p(
+      `${lead} Residents can reach their homes through the Daalhemerweg; the car parks at the foot of the Cauberg stay open, and the shuttle bus from the station runs every ten minutes until 22:00.`,
+    ),
   ],
   'Save the date: Norvale 2020': (lead) => [
     `<p style="text-align: center;"><strong>Norvale 2020 &#8211; 10 to 13 June 2020</strong></p>`,
     p(lead),
-    p('The tenth edition will start in Zwolle, as always, and the route team has promised "a few surprises" for the anniversary.'),
+    p(
+      'The tenth edition will start in Zwolle, as always, and the route team has promised "a few surprises" for the anniversary.',
+    ),
     `<p style="text-align: center;"><em>${texturize('See you at the start!')}</em></p>`,
   ],
   'Norvale 2019 in numbers': (lead) => [
@@ -241,7 +268,9 @@ const SPECIAL_BODIES = {
   'The Saab 96 that thinks it is a rally car': (lead) => [
     p(lead),
     `<video controls preload="metadata" width="640" height="360" poster="${media('cars/saab-96-red.svg')}"><source src="${media('video/onboard-33.webm')}" type="video/webm" />Your browser cannot play this video.</video>`,
-    p('The onboard film above was shot by Bas Dekker on the gravel near Winterswijk. "Dad always said the V4 likes to be revved," he says. "So we rev it."'),
+    p(
+      'The onboard film above was shot by Bas Dekker on the gravel near Winterswijk. "Dad always said the V4 likes to be revved," he says. "So we rev it."',
+    ),
     p(GENERAL_NOTES[2]),
   ],
 };
@@ -260,7 +289,8 @@ function buildPosts() {
       } else {
         // Spread the stories of a rally day: steps of 30 to 54 minutes from the first publication.
         let minutes = 0;
-        for (let k = 0; k < n; k++) minutes += Math.round((30 + ((k * 17 + dayIndex * 5) % 25)) * (day.pace ?? 1));
+        for (let k = 0; k < n; k++)
+          minutes += Math.round((30 + ((k * 17 + dayIndex * 5) % 25)) * (day.pace ?? 1));
         const start = `${day.day}T${day.start}:00`;
         date = addMinutes(start, minutes + ((n * 7) % 5));
       }
@@ -284,7 +314,11 @@ function buildPosts() {
     if (special) {
       blocks = special(lead);
     } else if (code === 'V') {
-      blocks = [p(lead), youtube(VIDEO_IDS[videoCount % VIDEO_IDS.length], rawTitle), p(notes[(e.n + 1) % notes.length])];
+      blocks = [
+        p(lead),
+        youtube(VIDEO_IDS[videoCount % VIDEO_IDS.length], rawTitle),
+        p(notes[(e.n + 1) % notes.length]),
+      ];
       videoCount += 1;
     } else {
       const size = 2 + ((oldest * 5) % 4); // two to five paragraphs
@@ -348,7 +382,14 @@ function buildPosts() {
       meta: [],
       categories: [category.id],
       tags: tags.map((t) => t.id),
-      _links: recordLinks({ restBase: 'posts', id, author, featuredMedia: picture?.id ?? 0, terms: true, type: 'post' }),
+      _links: recordLinks({
+        restBase: 'posts',
+        id,
+        author,
+        featuredMedia: picture?.id ?? 0,
+        terms: true,
+        type: 'post',
+      }),
       _embedded: embedded,
     };
   });

@@ -107,7 +107,8 @@ export function recordLinks({ restBase, id, author = 0, featuredMedia = 0, terms
   if (author) links.author = [{ embeddable: true, href: `${REST}wp/v2/users/${author}` }];
   links.replies = [{ embeddable: true, href: `${REST}wp/v2/comments?post=${id}` }];
   links['version-history'] = [{ count: 1, href: `${REST}wp/v2/${restBase}/${id}/revisions` }];
-  if (featuredMedia) links['wp:featuredmedia'] = [{ embeddable: true, href: `${REST}wp/v2/media/${featuredMedia}` }];
+  if (featuredMedia)
+    links['wp:featuredmedia'] = [{ embeddable: true, href: `${REST}wp/v2/media/${featuredMedia}` }];
   links['wp:attachment'] = [{ href: `${REST}wp/v2/media?parent=${id}` }];
   if (terms) {
     links['wp:term'] = [

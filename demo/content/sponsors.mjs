@@ -4,12 +4,42 @@
 import { SITE, gmtFromLocal, media, recordLinks } from './site.mjs';
 
 const SPONSORS = [
-  [1401, 'van-dijk-classic-cars', 'Van Dijk Classic Cars', 'van-dijk-classic-cars.svg', 'https://www.example.nl/vandijk-classics/'],
+  [
+    1401,
+    'van-dijk-classic-cars',
+    'Van Dijk Classic Cars',
+    'van-dijk-classic-cars.svg',
+    'https://www.example.nl/vandijk-classics/',
+  ],
   [1403, 'ijsselbank', 'IJsselbank', 'ijsselbank.svg', 'https://www.example.nl/ijsselbank/'],
-  [1405, 'hoeve-ter-linde', 'Hoeve ter Linde', 'hoeve-ter-linde.svg', 'https://www.example.nl/hoeve-ter-linde/'],
-  [1407, 'autobanden-bosman', 'Autobanden Bosman', 'autobanden-bosman.svg', 'https://www.example.nl/bosman-banden/'],
-  [1409, 'limburgse-koffiebranderij', 'Limburgse Koffiebranderij', 'limburgse-koffiebranderij.svg', 'https://www.example.nl/koffiebranderij/'],
-  [1411, 'de-wit-verzekeringen', 'De Wit Verzekeringen', 'de-wit-verzekeringen.svg', 'https://www.example.nl/dewit-verzekeringen/'],
+  [
+    1405,
+    'hoeve-ter-linde',
+    'Hoeve ter Linde',
+    'hoeve-ter-linde.svg',
+    'https://www.example.nl/hoeve-ter-linde/',
+  ],
+  [
+    1407,
+    'autobanden-bosman',
+    'Autobanden Bosman',
+    'autobanden-bosman.svg',
+    'https://www.example.nl/bosman-banden/',
+  ],
+  [
+    1409,
+    'limburgse-koffiebranderij',
+    'Limburgse Koffiebranderij',
+    'limburgse-koffiebranderij.svg',
+    'https://www.example.nl/koffiebranderij/',
+  ],
+  [
+    1411,
+    'de-wit-verzekeringen',
+    'De Wit Verzekeringen',
+    'de-wit-verzekeringen.svg',
+    'https://www.example.nl/dewit-verzekeringen/',
+  ],
 ];
 
 export const sponsors = SPONSORS.map(([id, slug, title, logo, website], i) => {

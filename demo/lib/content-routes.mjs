@@ -36,7 +36,11 @@ function invalidParam(name, text) {
   return {
     code: 'rest_invalid_param',
     message: `Invalid parameter(s): ${name}`,
-    data: { status: 400, params: { [name]: text }, details: { [name]: { code: 'rest_out_of_bounds', message: text, data: null } } },
+    data: {
+      status: 400,
+      params: { [name]: text },
+      details: { [name]: { code: 'rest_out_of_bounds', message: text, data: null } },
+    },
   };
 }
 
@@ -47,7 +51,8 @@ function invalidParam(name, text) {
  */
 function embedded(record, query) {
   if ('_embed' in query || !('_embedded' in record)) return record;
-  const { _embedded, ...rest } = record;
+  const rest = { ...record };
+  delete rest._embedded;
   return rest;
 }
 
@@ -77,13 +82,20 @@ export function registerContentRoutes(app, sendJson) {
     const query = /** @type {Record<string, unknown>} */ (req.query ?? {});
     const perPage = wholeNumber(query.per_page) ?? 10;
     if (perPage === null || perPage < 1 || perPage > 100) {
-      return sendJson(req, reply, invalidParam('per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)'), {
-        status: 400,
-      });
+      return sendJson(
+        req,
+        reply,
+        invalidParam('per_page', 'per_page must be between 1 (inclusive) and 100 (inclusive)'),
+        {
+          status: 400,
+        },
+      );
     }
     const page = wholeNumber(query.page) ?? 1;
     if (page === null || page < 1) {
-      return sendJson(req, reply, invalidParam('page', 'page must be greater than or equal to 1'), { status: 400 });
+      return sendJson(req, reply, invalidParam('page', 'page must be greater than or equal to 1'), {
+        status: 400,
+      });
     }
     let items = all;
     const categories = wholeNumber(query.categories);
@@ -128,7 +140,11 @@ export function registerContentRoutes(app, sendJson) {
       sendJson(
         req,
         reply,
-        { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } },
+        {
+          code: 'rest_no_route',
+          message: 'No route was found matching the URL and request method.',
+          data: { status: 404 },
+        },
         { status: 404 },
       ),
   };

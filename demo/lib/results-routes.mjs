@@ -18,7 +18,8 @@ export function registerResultsRoutes(app, sendJson) {
   app.get('/json/2019/equipe/:number', async (req, reply) => {
     const { number } = /** @type {{ number: string }} */ (req.params);
     const equipe = /^\d+$/.test(number) ? equipes.get(Number(number)) : undefined;
-    if (!equipe) return sendJson(req, reply, { error: 'Unknown equipe', equipenumber: number }, { status: 404 });
+    if (!equipe)
+      return sendJson(req, reply, { error: 'Unknown equipe', equipenumber: number }, { status: 404 });
     return sendJson(req, reply, equipe);
   });
 }

@@ -12,7 +12,10 @@ const picture = (file, folder = 'people') => (file ? media(`${folder}/${file}`) 
 
 const overall = new Map(
   ['Trial', 'Challenge Class'].flatMap((cls) =>
-    standingsOf(/** @type {'Trial' | 'Challenge Class'} */ (cls)).total.map((row) => [row.equipenumber, row.position]),
+    standingsOf(/** @type {'Trial' | 'Challenge Class'} */ (cls)).total.map((row) => [
+      row.equipenumber,
+      row.position,
+    ]),
   ),
 );
 

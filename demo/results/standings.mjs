@@ -28,7 +28,11 @@ function rank(crews, penaltyOf) {
   const rows = crews
     .map((crew) => ({ crew, penalty: penaltyOf(crew) }))
     .filter((r) => r.penalty !== null)
-    .sort((a, b) => /** @type {number} */ (a.penalty) - /** @type {number} */ (b.penalty) || a.crew.number - b.crew.number);
+    .sort(
+      (a, b) =>
+        /** @type {number} */ (a.penalty) - /** @type {number} */ (b.penalty) ||
+        a.crew.number - b.crew.number,
+    );
   return rows.map((r, i) => {
     const first = rows.findIndex((o) => o.penalty === r.penalty);
     return {

@@ -9,6 +9,8 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { AppErrorHandler } from '../platform/app-error-handler';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
+import { pushClientFactory } from '../platform/onesignal-push-client';
+import { PushClient } from '../platform/push-client';
 
 /** The app-wide providers: zoneless change detection, Ionic, the HTTP client and the platform layer. */
 export const appProviders: ApplicationConfig = {
@@ -19,5 +21,6 @@ export const appProviders: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
+    { provide: PushClient, useFactory: pushClientFactory },
   ],
 };

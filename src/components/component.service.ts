@@ -1,9 +1,31 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/core';
+
+import { Logger } from '../platform/logger.service';
+import { AcfElement, AcfPageRecord } from '../services/models/acf-page';
+
+/** What one layout view receives: a one-level copy of its element, `acf_fc_layout` included. */
+export type LayoutValue = Readonly<AcfElement>;
+
+/** The name under which a layout view finds its `LayoutValue` in its injector. */
+export const COMPONENT_PROVIDER = new InjectionToken<LayoutValue>('ComponentProvider');
+
+/** A view type with its `LayoutValue`, as the registry finds it for one element. */
+export interface ElementValue {
+  readonly component: Type<unknown>;
+  readonly value: LayoutValue;
+}
+
+/** One view of a content page: its type and the injector it is built in. */
+export interface ComponentAndInjector {
+  readonly component: Type<unknown>;
+  readonly injector: Injector;
+}
 
 /** The layout registry: maps each flexible-content layout key to the view that shows it. */
 @Injectable({ providedIn: 'root' })
 export class ComponentService {
   readonly acfConversion = new Map<string, Type<unknown>>();
+  private readonly logger = inject(Logger);
 
   /** Maps `key` to `component`, replacing an earlier registration of the same key. */
   registerComponent(key: string, component: Type<unknown>): void {
@@ -13,5 +35,44 @@ export class ComponentService {
   /** The view registered for `key`, or undefined. */
   getComponent(key: string): Type<unknown> | undefined {
     return this.acfConversion.get(key);
+  }
+
+  /**
+   * The view for one element with the element's `LayoutValue`, or undefined (after the debug line
+   * "Cannot find layout ") when its key is not registered or it is not an element at all.
+   */
+  getElementValue(element: unknown): ElementValue | undefined {
+    const isRecord = typeof element === 'object' && element !== null && !Array.isArray(element);
+    const key = isRecord ? (element as AcfElement).acf_fc_layout : undefined;
+    const component = typeof key === 'string' ? this.acfConversion.get(key) : undefined;
+    if (!component) {
+      this.logger.debug('Cannot find layout ' + String(key));
+      return undefined;
+    }
+    return { component, value: { ...(element as AcfElement) } };
+  }
+
+  /**
+   * One entry per registered element of the page, in page order. Each view's injector offers its
+   * `LayoutValue` under "ComponentProvider" and defers everything else to the hosting page's injector.
+   * A record without `acf` is refused with an error.
+   */
+  getComponentsAndInjectors(parent: Injector, record: AcfPageRecord): ComponentAndInjector[] {
+    const acf = (record as Partial<AcfPageRecord> | null | undefined)?.acf;
+    if (acf === undefined || acf === null) throw new TypeError('Flexible-content page without acf');
+    const elements: unknown = (acf as { elementen?: unknown }).elementen;
+    if (!Array.isArray(elements)) return [];
+    const list: ComponentAndInjector[] = [];
+    for (const element of elements) {
+      const found = this.getElementValue(element);
+      if (!found) continue;
+      const injector = Injector.create({
+        providers: [{ provide: COMPONENT_PROVIDER, useValue: found.value }],
+        parent,
+        name: 'ComponentProvider',
+      });
+      list.push({ component: found.component, injector });
+    }
+    return list;
   }
 }

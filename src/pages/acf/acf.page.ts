@@ -1,22 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { ComponentAndInjector, ComponentService } from '../../components/component.service';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { WordPressAcfPageService } from '../../services/wordpress-acf-page.service';
 
-/** Media: its screen comes with its own change. */
+/** The page shown when no page id is given. */
+export const DEFAULT_ACF_PAGE_ID = '45';
+export const DEFAULT_ACF_PAGE_TITLE = 'Untitled';
+
+function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * A flexible-content page of the content server: its title in the header, then one layout view per
+ * element of the page, in page order. The page is fetched each time it becomes the active page, and each
+ * arrival replaces the whole list of views.
+ */
 @Component({
   selector: 'page-acf',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header class="nv-header">
-      <ion-toolbar>
-        <nv-back-button slot="start"></nv-back-button>
-        <ion-title>Media</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, BackButtonComponent, NgComponentOutlet],
+  templateUrl: './acf.page.html',
+  styleUrl: './acf.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AcfPage {}
+export class AcfPage implements ViewDidEnter {
+  /** Navigation parameters; a missing or empty one gives the default. */
+  readonly id = input<number | string, unknown>(DEFAULT_ACF_PAGE_ID, {
+    transform: (id) =>
+      isGiven(id) && (typeof id === 'string' || typeof id === 'number') ? id : DEFAULT_ACF_PAGE_ID,
+  });
+  readonly title = input<string, unknown>(DEFAULT_ACF_PAGE_TITLE, {
+    transform: (title) => (isGiven(title) ? String(title) : DEFAULT_ACF_PAGE_TITLE),
+  });
+  readonly componentsAndInjectors = signal<readonly ComponentAndInjector[]>([]);
+
+  private readonly acfPageService = inject(WordPressAcfPageService);
+  private readonly componentService = inject(ComponentService);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly titleHtml = computed(() => this.sanitizer.getHTML(this.title()));
+
+  ionViewDidEnter(): void {
+    this.getPageData(this.id());
+  }
+
+  /** Requests the page and, when it arrives, replaces the list of views. */
+  getPageData(id: number | string): void {
+    this.acfPageService
+      .get(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((record) => {
+        this.componentsAndInjectors.set(
+          this.componentService.getComponentsAndInjectors(this.injector, record),
+        );
+      });
+  }
+}

@@ -1,14 +1,58 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
+import { injectPageNav } from '../../app/navigation.service';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
+import { WordPressMenuService } from '../../services/wordpress-menu.service';
+import { MorePageEntry, moreEntries } from './more-page-entry';
 
-/** The More page: its list comes with its own change. */
+/** The menu that lists the information pages. */
+export const MORE_MENU_ID = 3;
+
+/**
+ * The root page of the More tab: one row per information page of menu 3. A tap replaces the tab's
+ * stack by that page's content page.
+ */
 @Component({
   selector: 'page-more',
-  imports: [LogoHeaderComponent, IonContent],
-  template: `<nv-logo-header></nv-logo-header><ion-content></ion-content>`,
+  imports: [LogoHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './more.page.html',
+  styleUrl: './more.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MorePage {}
+export class MorePage {
+  readonly pages = signal<MorePageEntry[]>([]);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly menuService = inject(WordPressMenuService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly logger = inject(Logger);
+  private readonly nav = injectPageNav();
+
+  /** The rows with their titles sanitised once per arrival. */
+  protected readonly rows = computed(() =>
+    this.pages().map((entry) => ({ entry, title: this.sanitizer.getHTML(entry.title) })),
+  );
+
+  constructor() {
+    this.menuService.get(MORE_MENU_ID).subscribe({
+      next: (menu) => this.pages.set(moreEntries(menu?.items)),
+      error: (error: unknown) => this.errorHandler.handleError(error),
+    });
+  }
+
+  /** Replaces the More tab's stack by the entry's content page. */
+  openPage(entry: MorePageEntry): void {
+    if (!entry.pageName) {
+      this.logger.debug('More entry without a page id', entry);
+      return;
+    }
+    void this.nav.setRoot(entry.tabComponent, { id: entry.pageName, title: entry.title });
+  }
+
+  getHTML(markup: unknown) {
+    return this.sanitizer.getHTML(markup);
+  }
+}

@@ -1,22 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
+import { WordpressPageRecord } from '../../services/models/wordpress-page';
+import { WordPressPageService } from '../../services/wordpress-page.service';
 
-/** Page: its screen comes with its own change. */
+/** The page shown when the page is opened without an id. */
+export const DEFAULT_WP_PAGE_ID = '45';
+
+/** The page id of the parameter; absent, empty and 0 count as no id. */
+export function wpPageId(id: unknown): string {
+  const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : '';
+  return text === '' || text === '0' ? DEFAULT_WP_PAGE_ID : text;
+}
+
+/**
+ * One plain page of the content server, unchanged: its title as plain text in the header and its body
+ * as sanitised markup. It asks for the page anew each time it becomes the visible page.
+ */
 @Component({
   selector: 'page-wp',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header class="nv-header">
-      <ion-toolbar>
-        <nv-back-button slot="start"></nv-back-button>
-        <ion-title>Page</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, BackButtonComponent],
+  templateUrl: './wp-page.page.html',
+  styleUrl: './wp-page.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WordpressPage {}
+export class WordpressPage implements ViewDidEnter {
+  /** The navigation parameter: the id of the page to show. */
+  readonly id = input<number | string | undefined>();
+
+  readonly page = signal<WordpressPageRecord | undefined>(undefined);
+  private readonly pageService = inject(WordPressPageService);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly logger = inject(Logger);
+  private requestedId: string | undefined;
+
+  protected readonly title = computed(() => {
+    const rendered = this.page()?.title?.rendered;
+    return typeof rendered === 'string' ? rendered : '';
+  });
+  protected readonly body = computed(() => this.sanitizer.getHTML(this.page()?.content?.rendered));
+
+  /** The id the page shows, taken from the parameter once. */
+  get pageId(): string {
+    this.requestedId ??= wpPageId(this.id());
+    return this.requestedId;
+  }
+
+  ionViewDidEnter(): void {
+    this.getPageData(this.pageId);
+  }
+
+  /** Asks for the page; its record replaces the one shown. */
+  getPageData(pageId: string): void {
+    this.pageService.getById(pageId).subscribe({
+      next: (record) => {
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+          this.logger.debug('WordPress page: not a page record', record);
+          return;
+        }
+        this.page.set(record);
+      },
+      error: (error: unknown) => this.errorHandler.handleError(error),
+    });
+  }
+}

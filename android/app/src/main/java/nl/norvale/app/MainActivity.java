@@ -1,0 +1,5 @@
+package nl.norvale.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+
+import { addressOf, parseAddress } from './navigation-address';
+import { PAGE_NAMES, PAGE_REGISTRY } from './page-registry';
+
+describe('page addresses', () => {
+  it.each([
+    ['EquipePage', { number: 35 }, '/equipe/35'],
+    ['EquipePage', { number: '12/../x' }, '/equipe/12%2F..%2Fx'],
+    ['AcfPage', { id: 1456, title: 'Media' }, '/acf?id=1456&title=Media'],
+    ['AcfPage', { id: '101', title: 'Route & Weather' }, '/acf?id=101&title=Route+%26+Weather'],
+    ['WordpressPage', {}, '/wp-page'],
+    ['WordpressPage', { id: '' }, '/wp-page'],
+    ['WordpressPage', { id: 46 }, '/wp-page?id=46'],
+    ['NewsDetailPage', { post: { id: 7 } }, '/newsdetail'],
+    ['ResultsPage', { id: undefined, other: 'x' }, '/results'],
+  ] as const)('%s with %j is at %s', (name, params, address) => {
+    expect(addressOf(name, params)).toBe(address);
+  });
+
+  it('reads back every page from its own address', () => {
+    for (const name of PAGE_NAMES) {
+      const params = name === 'EquipePage' ? { number: '35' } : {};
+      expect(parseAddress('#' + addressOf(name, params))).toEqual({ name, params });
+    }
+  });
+
+  it.each([
+    ['#/equipe/35', { name: 'EquipePage', params: { number: '35' } }],
+    ['#/equipe/12%2F..%2Fx', { name: 'EquipePage', params: { number: '12/../x' } }],
+    ['#/wp-page?id=46&other=1', { name: 'WordpressPage', params: { id: '46' } }],
+    ['/acf?id=1456&title=Media', { name: 'AcfPage', params: { id: '1456', title: 'Media' } }],
+    ['#/', null],
+    ['', null],
+    ['#/unknown', null],
+    ['#/equipe', null],
+    ['#/equipe/%E0%A4%A', null],
+  ])('%s names %j', (address, page) => {
+    expect(parseAddress(address)).toEqual(page);
+  });
+
+  it('gives every page a distinct link segment', () => {
+    const segments = PAGE_NAMES.map((name) => PAGE_REGISTRY[name].segment);
+    expect(new Set(segments).size).toBe(PAGE_NAMES.length);
+  });
+});
+
+describe('the page registry', () => {
+  it.each(PAGE_NAMES)('loads %s, whose component has the registered screen element', async (name) => {
+    const component = (await PAGE_REGISTRY[name].load()) as unknown as { ɵcmp: { selectors: string[][] } };
+    expect(component.ɵcmp.selectors[0][0]).toBe(PAGE_REGISTRY[name].element);
+  });
+});

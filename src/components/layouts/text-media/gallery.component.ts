@@ -1,0 +1,142 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
+
+import { ImageViewer } from '../../../platform/image-viewer.service';
+import { Logger } from '../../../platform/logger.service';
+import { registerSwiperElements } from '../../../platform/swiper-elements';
+import { COMPONENT_PROVIDER } from '../../component.service';
+import { pictureField } from '../../layout-fields';
+
+/** How long a slide stays before the slider moves on by itself. */
+export const GALLERY_AUTOPLAY_DELAY_MS = 5000;
+
+/** The gallery's picture addresses: each record's `url` in order, "" for one without; none for a non-list. */
+export function galleryImages(imgGallery: unknown): string[] {
+  if (!Array.isArray(imgGallery)) return [];
+  return imgGallery.map((record: unknown) =>
+    typeof record === 'object' && record !== null ? pictureField((record as { url?: unknown }).url) : '',
+  );
+}
+
+/**
+ * "galleryWrapper": a slider with one slide per picture that moves on by itself every 5000 ms and wraps
+ * from the last slide to the first; it pauses while touched or dragged. A tap on a picture opens the
+ * full-screen viewer on that picture. Without pictures the view shows nothing.
+ */
+@Component({
+  selector: 'gallery-component',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    @if (images.length > 0) {
+      <swiper-container #slider class="nv-gallery" init="false">
+        @for (image of images; track $index) {
+          <swiper-slide class="nv-gallery-slide">
+            <button
+              type="button"
+              class="nv-gallery-button"
+              [attr.aria-label]="'Open picture ' + ($index + 1)"
+              (click)="presentImage(image)"
+            >
+              <img
+                class="nv-gallery-picture"
+                [src]="image"
+                alt=""
+                [attr.loading]="$index === 0 ? null : 'lazy'"
+                decoding="async"
+              />
+            </button>
+          </swiper-slide>
+        }
+      </swiper-container>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin: 12px 0;
+    }
+    .nv-gallery {
+      display: block;
+      width: 100%;
+      --swiper-pagination-color: var(--nv-red);
+      --swiper-pagination-bullet-inactive-color: var(--nv-blue);
+      --swiper-pagination-bullet-inactive-opacity: 0.35;
+    }
+    .nv-gallery-slide {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 280px;
+      box-sizing: border-box;
+      padding-bottom: 22px;
+      background: var(--nv-grey-blue);
+    }
+    .nv-gallery-button {
+      display: block;
+      width: 100%;
+      height: 100%;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      cursor: zoom-in;
+    }
+    .nv-gallery-picture {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GalleryComponent {
+  private readonly imageViewer = inject(ImageViewer);
+  private readonly logger = inject(Logger);
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  readonly value = inject(COMPONENT_PROVIDER);
+  readonly images = galleryImages(this.value['imgGallery']);
+
+  constructor() {
+    afterNextRender(() => {
+      if (this.images.length === 0) return;
+      registerSwiperElements()
+        .then(() => this.startSlider())
+        .catch((error: unknown) => this.logger.debug('Gallery slider could not start', error));
+    });
+  }
+
+  /** Opens the full-screen viewer on `picture`. */
+  presentImage(picture: string): void {
+    void this.imageViewer.present(picture);
+  }
+
+  private startSlider(): void {
+    const element = this.slider()?.nativeElement;
+    if (!element || typeof element.initialize !== 'function') return;
+    const options: SwiperOptions = {
+      slidesPerView: 1,
+      rewind: this.images.length > 1,
+      autoplay: { delay: GALLERY_AUTOPLAY_DELAY_MS, disableOnInteraction: false },
+      pagination: { clickable: true },
+    };
+    Object.assign(element, options);
+    element.initialize();
+    // The slider pauses while touched and resumes after the slide's transition. A release that leaves the
+    // slide where it was starts no transition, and the slider would stay paused: resume it then.
+    const swiper = element.swiper;
+    swiper.on('touchEnd', () => {
+      setTimeout(() => {
+        if (!swiper.destroyed && swiper.autoplay.running && swiper.autoplay.paused) swiper.autoplay.resume();
+      }, swiper.params.speed ?? 300);
+    });
+  }
+}

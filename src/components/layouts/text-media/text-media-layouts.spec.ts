@@ -1,0 +1,270 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ImageViewer } from '../../../platform/image-viewer.service';
+import { Logger } from '../../../platform/logger.service';
+import { SystemBrowser } from '../../../platform/system-browser.service';
+import { COMPONENT_PROVIDER } from '../../component.service';
+import { BlueBarComponent } from './bluebar.component';
+import { BoxBlueComponent } from './boxblue.component';
+import { BoxBlueConfig } from './boxblue.config';
+import { ContentComponent } from './content.component';
+import { FrameComponent } from './frame.component';
+import { GalleryComponent, galleryImages } from './gallery.component';
+import { ImageComponent } from './image.component';
+import { ImageLinkComponent } from './imagelink.component';
+import { IntroComponent } from './intro.component';
+import { SubtitleComponent } from './subtitle.component';
+import { SubtitleBlueComponent } from './subtitleblue.component';
+import { SubtitleBlueImgComponent } from './subtitleblueimg.component';
+import { TitleComponent } from './title.component';
+import { TitleBlueComponent } from './titleblue.component';
+import { TitleRedComponent } from './titlered.component';
+import { TitleSubtitleComponent } from './titlesubtitle.component';
+
+const HOSTILE =
+  '<p>Safe <b>bold</b></p><script>window.__ran = true</script><img src="x.png" onerror="window.__ran = true">';
+const PHOTO = 'https://demo.example/demo-media/photos/a.svg';
+
+let opened: [unknown, boolean | undefined][];
+let presented: string[];
+let debug: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  opened = [];
+  presented = [];
+});
+
+function render<T>(view: Type<T>, element: Record<string, unknown>): ComponentFixture<T> {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: COMPONENT_PROVIDER, useValue: element },
+      {
+        provide: SystemBrowser,
+        useValue: { openWebpage: (url: unknown, show?: boolean) => opened.push([url, show]) },
+      },
+      { provide: ImageViewer, useValue: { present: async (src: string) => void presented.push(src) } },
+    ],
+  });
+  debug = vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(view);
+  fixture.detectChanges();
+  return fixture;
+}
+
+function host(fixture: ComponentFixture<unknown>): HTMLElement {
+  return fixture.nativeElement as HTMLElement;
+}
+
+describe('the text and media layouts', () => {
+  it.each<[string, Type<unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'title-component',
+      TitleComponent,
+      { title: 'Welcome to<br>Norvale' },
+      { title: 'Welcome to<br>Norvale' },
+    ],
+    ['title-component without title', TitleComponent, {}, { title: '' }],
+    [
+      'titlesubtitle-component',
+      TitleSubtitleComponent,
+      { title: 2019, subtitle: 'Leg 4' },
+      { title: '2019', subtitle: 'Leg 4' },
+    ],
+    [
+      'titlesubtitle-component with a record for a text',
+      TitleSubtitleComponent,
+      { title: { rendered: 'x' }, subtitle: null },
+      { title: '', subtitle: '' },
+    ],
+    ['subtitle-component', SubtitleComponent, { subtitle: 'Rally office' }, { subtitle: 'Rally office' }],
+    ['subtitleblue-component', SubtitleBlueComponent, { subtitleBlue: 'Leg 3' }, { subtitleBlue: 'Leg 3' }],
+    [
+      'subtitleblue-component with the other key',
+      SubtitleBlueComponent,
+      { subtitle: 'Leg 3' },
+      { subtitleBlue: '' },
+    ],
+    [
+      'subtitleblueimg-component',
+      SubtitleBlueImgComponent,
+      { subtitleBlue: 'Route', subtitleBlueImg: PHOTO },
+      { subtitleBlue: 'Route', subtitleBlueImg: PHOTO },
+    ],
+    ['image-component', ImageComponent, { Img: PHOTO }, { img: PHOTO }],
+    ['image-component with img in lower case', ImageComponent, { img: PHOTO }, { img: undefined }],
+    [
+      'imagelink-component',
+      ImageLinkComponent,
+      { Img: PHOTO, Url: 'https://example.nl/' },
+      { img: PHOTO, url: 'https://example.nl/' },
+    ],
+    [
+      'frame-component',
+      FrameComponent,
+      { frameUrl: 'https://maps.example/embed' },
+      { frameUrl: 'https://maps.example/embed' },
+    ],
+    [
+      'boxblue-component, whatever its element holds',
+      BoxBlueComponent,
+      { youtubeUrl: 'https://evil.example/' },
+      { youtubeUrl: BoxBlueConfig.YOUTUBE_URL },
+    ],
+    [
+      'gallery-component',
+      GalleryComponent,
+      { imgGallery: [{ url: PHOTO }, { url: 'b.jpg' }] },
+      { images: [PHOTO, 'b.jpg'] },
+    ],
+  ])(
+    '%s takes its fields from its element and keeps the element as value',
+    (_case, view, element, fields) => {
+      const fixture = render(view, element);
+      const component = fixture.componentInstance as Record<string, unknown>;
+      expect(component['value']).toBe(element);
+      for (const [name, expected] of Object.entries(fields)) expect(component[name]).toEqual(expected);
+    },
+  );
+
+  it('shows a title with a line-break tag as text, in a level-1 heading', () => {
+    const heading = host(render(TitleComponent, { title: 'Welcome to<br>Norvale' })).querySelector('h1');
+    expect(heading?.textContent).toBe('Welcome to<br>Norvale');
+    expect(heading?.querySelector('br')).toBeNull();
+  });
+
+  it('lets the same line-break tag take effect in a red title', () => {
+    const heading = host(render(TitleRedComponent, { titleRed: 'Tuesday<br>Zwolle' })).querySelector('h3');
+    expect(heading?.querySelector('br')).not.toBeNull();
+    expect(heading?.textContent).toBe('TuesdayZwolle');
+  });
+
+  it.each<[string, Type<unknown>, string, string]>([
+    ['introTekst', IntroComponent, 'introTekst', 'p.nv-intro'],
+    ['titleRed', TitleRedComponent, 'titleRed', 'h3'],
+    ['titleBlue', TitleBlueComponent, 'titleBlue', 'h2'],
+    ['content', ContentComponent, 'content', '.nv-content'],
+  ])('shows %s markup without scripts or event handlers', (_case, view, key, selector) => {
+    const shown = host(render(view, { [key]: HOSTILE })).querySelector(selector);
+    expect(shown?.querySelector('b')?.textContent).toBe('bold');
+    expect(shown?.querySelector('script')).toBeNull();
+    expect(shown?.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it.each<[Type<unknown>, string]>([
+    [IntroComponent, 'introTekst'],
+    [ContentComponent, 'content'],
+  ])('gives empty content for a missing or wrong-shaped markup field (%o)', (view, key) => {
+    for (const value of [undefined, false, { a: 1 }]) {
+      TestBed.resetTestingModule();
+      expect(host(render(view, { [key]: value })).textContent?.trim()).toBe('');
+    }
+  });
+
+  it('shows the same heading band for subtitle and subtitleBlue', () => {
+    const band = (fixture: ComponentFixture<unknown>) =>
+      host(fixture).querySelector('nv-heading-band')?.innerHTML;
+    const subtitle = band(render(SubtitleComponent, { subtitle: 'Rally office' }));
+    TestBed.resetTestingModule();
+    const subtitleBlue = band(render(SubtitleBlueComponent, { subtitleBlue: 'Rally office' }));
+    expect(subtitle).toBe(subtitleBlue);
+    expect(subtitle).toContain('Rally office');
+  });
+
+  it('shows a picture block without a picture for an imgWrapper whose key is img', () => {
+    const block = host(render(ImageComponent, { img: PHOTO })).querySelector('nv-picture-block');
+    expect(block).not.toBeNull();
+    expect(block?.querySelector('img')).toBeNull();
+    expect(block?.querySelector('nv-tyre-trail.tyreTrail')).not.toBeNull();
+  });
+
+  it('follows the heading band of subtitleblueimg-component with a picture block', () => {
+    const view = host(render(SubtitleBlueImgComponent, { subtitleBlue: 'Route', subtitleBlueImg: PHOTO }));
+    expect([...view.children].map((child) => child.tagName.toLowerCase())).toEqual([
+      'nv-heading-band',
+      'nv-picture-block',
+    ]);
+    expect(view.querySelector('nv-picture-block img')?.getAttribute('src')).toBe(PHOTO);
+  });
+
+  it('does nothing on a tap on an image, and opens the link of an image link in the system browser', () => {
+    host(render(ImageComponent, { Img: PHOTO }))
+      .querySelector('img')
+      ?.click();
+    expect(opened).toEqual([]);
+    TestBed.resetTestingModule();
+    host(render(ImageLinkComponent, { Img: PHOTO, Url: 'https://example.nl/archive/' }))
+      .querySelector('button')
+      ?.click();
+    expect(opened).toEqual([['https://example.nl/archive/', true]]);
+  });
+
+  it.each([
+    ['an https: address', 'https://maps.example/embed?x=1', 'https://maps.example/embed?x=1'],
+    ['an http: address on loopback', 'http://127.0.0.1:4000/map', 'http://127.0.0.1:4000/map'],
+    ['a javascript: address', 'javascript:alert(1)', null],
+    ['a data: address', 'data:text/html,<script>alert(1)</script>', null],
+    ['an http: address elsewhere', 'http://maps.example/embed', null],
+    ['no address', undefined, null],
+  ])('frames %s only when it may be trusted', (_case, frameUrl, src) => {
+    const frame = host(render(FrameComponent, { frameUrl })).querySelector('iframe');
+    expect(frame?.getAttribute('src') ?? null).toBe(src);
+    if (src === null) expect(debug).toHaveBeenCalledWith('Refused to frame address', frameUrl);
+  });
+
+  it('shows the same fixed video in every blue box, between two strips', () => {
+    for (const element of [{}, { note: 'Official trailer', frameUrl: 'javascript:alert(1)' }]) {
+      TestBed.resetTestingModule();
+      const box = host(render(BoxBlueComponent, element));
+      expect(box.querySelector('iframe')?.getAttribute('src')).toBe(BoxBlueConfig.YOUTUBE_URL);
+      expect(box.querySelector('iframe')?.getAttribute('allow')).toContain('encrypted-media');
+      expect([...box.querySelectorAll('nv-tyre-trail')].map((strip) => strip.className)).toEqual([
+        'tyreTrail',
+        'tyreTrailBackwards',
+      ]);
+    }
+    expect(BoxBlueConfig.YOUTUBE_URL).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]+$/);
+  });
+
+  it('opens the viewer on exactly the tapped gallery picture', () => {
+    const gallery = host(
+      render(GalleryComponent, { imgGallery: [{ url: 'a.jpg' }, { url: 'b.jpg' }, { url: 'c.jpg' }] }),
+    );
+    expect(gallery.querySelectorAll('swiper-slide')).toHaveLength(3);
+    gallery.querySelectorAll('button')[1].click();
+    expect(presented).toEqual(['b.jpg']);
+  });
+
+  it.each([
+    ['one picture', [{ url: 'a.jpg' }], 1],
+    ['false', false, 0],
+    ['absent', undefined, 0],
+  ])('a gallery of %s shows that many slides and nothing when empty', (_case, imgGallery, slides) => {
+    const gallery = host(render(GalleryComponent, { imgGallery }));
+    expect(gallery.querySelectorAll('swiper-slide')).toHaveLength(slides);
+    expect(gallery.querySelector('swiper-container') === null).toBe(slides === 0);
+  });
+
+  it('shows a blue bar as a strip and nothing else', () => {
+    const bar = host(render(BlueBarComponent, { title: 'ignored' }));
+    expect(bar.textContent?.trim()).toBe('');
+    expect(bar.querySelector('nv-tyre-trail.tyreTrail')).not.toBeNull();
+  });
+});
+
+describe('the gallery list', () => {
+  it.each([
+    ['a list of records', [{ url: 'a.jpg' }, { url: 'b.jpg' }], ['a.jpg', 'b.jpg']],
+    ['records without url', [{ url: 'a.jpg' }, { title: 'x' }, null, 'c.jpg'], ['a.jpg', '', '', '']],
+    ['a url that is no text', [{ url: { large: 'a.jpg' } }], ['']],
+    ['false', false, []],
+    ['null', null, []],
+    ['absent', undefined, []],
+    ['a record instead of a list', { 0: { url: 'a.jpg' } }, []],
+    ['a text', 'a.jpg', []],
+  ])('from %s', (_case, imgGallery, images) => {
+    expect(galleryImages(imgGallery)).toEqual(images);
+  });
+});

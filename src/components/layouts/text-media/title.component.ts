@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { COMPONENT_PROVIDER } from '../../component.service';
+import { textField } from '../../layout-fields';
+
+/** "titleWrapper": a red level-1 heading in capitals, centred; `title` is plain text. */
+@Component({
+  selector: 'title-component',
+  template: `<h1 class="nv-title">{{ title }}</h1>`,
+  styles: `
+    :host {
+      display: block;
+      padding: 22px 20px 6px;
+    }
+    .nv-title {
+      margin: 0;
+      color: var(--nv-red);
+      font-size: 1.6rem;
+      font-weight: 800;
+      line-height: 1.2;
+      letter-spacing: 0.04em;
+      text-align: center;
+      text-transform: uppercase;
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TitleComponent {
+  readonly value = inject(COMPONENT_PROVIDER);
+  readonly title = textField(this.value['title']);
+}
