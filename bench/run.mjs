@@ -41,13 +41,24 @@ const APPS = {
 function build() {
   const steps = [
     ['the app', process.execPath, [join(root, 'scripts', 'build.mjs'), '--demo']],
-    ['the floor app', join(root, 'node_modules', '.bin', 'ng'), ['build', 'floor', '--configuration', 'production']],
+    [
+      'the floor app',
+      join(root, 'node_modules', '.bin', 'ng'),
+      ['build', 'floor', '--configuration', 'production'],
+    ],
   ];
   for (const [what, command, list] of steps) {
     console.log(`Building ${what}…`);
     const result = spawnSync(command, list, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`Building ${what} failed`);
   }
+}
+
+/** The commit measured, and whether the worktree differed from it. */
+function source() {
+  const git = (...list) => spawnSync('git', list, { cwd: root, encoding: 'utf8' }).stdout.trim();
+  const changed = git('status', '--porcelain', '--untracked-files=no', '--', 'src') !== '';
+  return `${git('log', '-1', '--format=%h %s')}${changed ? ' (with uncommitted changes in src/)' : ''}`;
 }
 
 /** The title of the first post as the screen shows it: entities decoded, blanks collapsed. */
@@ -97,7 +108,10 @@ async function main() {
       const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const name of order) {
         const app = APPS[name];
-        const result = await measureApp(browser, { ...app, heapSwitches: run < heapRuns ? HEAP_SWITCHES : null });
+        const result = await measureApp(browser, {
+          ...app,
+          heapSwitches: run < heapRuns ? HEAP_SWITCHES : null,
+        });
         samples[name].push(result);
         console.log(
           `run ${run + 1} ${name.padEnd(5)}: first news ${Math.round(result.firstNews)} ms, ` +
@@ -117,6 +131,7 @@ async function main() {
       heapRuns,
       seconds: Math.round((Date.now() - started) / 1000),
       chromium: browser.version(),
+      source: source(),
     });
     const md = table(summary);
     console.log('\n' + md);

@@ -28,7 +28,9 @@ export async function startGzipProxy({ target }) {
       (answer) => {
         const type = String(answer.headers['content-type'] ?? '');
         const gzip =
-          COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && req.method !== 'HEAD';
+          COMPRESSIBLE.test(type) &&
+          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) &&
+          req.method !== 'HEAD';
         const out = { ...answer.headers };
         if (gzip && answer.statusCode !== 304) {
           delete out['content-length'];

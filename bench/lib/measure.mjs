@@ -106,9 +106,11 @@ export async function measureApp(browser, app) {
         frames: b.frames.slice(),
         assets: performance
           .getEntriesByType('resource')
-          .filter((r) => /\.(?:js|css)$/.test(new URL(r.name).pathname) && r.startTime < (b.firstNews ?? Infinity))
+          .filter(
+            (r) => /\.(?:js|css)$/.test(new URL(r.name).pathname) && r.startTime < (b.firstNews ?? Infinity),
+          )
           .map((r) => new URL(r.name).pathname),
-        document: new URL(location.href).pathname,
+        document: new URL(window.location.href).pathname,
       };
     });
     const startRequests = net.counts();
@@ -128,7 +130,9 @@ export async function measureApp(browser, app) {
     const networkLimit = 3 * PROFILE.rttMs + (limitBytes / PROFILE.downBytesPerSecond) * 1000;
 
     const tasksIn = (tasks, from, to) =>
-      tasks.filter((t) => t.start + t.duration > from && t.start < to).reduce((m, t) => Math.max(m, t.duration), 0);
+      tasks
+        .filter((t) => t.start + t.duration > from && t.start < to)
+        .reduce((m, t) => Math.max(m, t.duration), 0);
     const renderFrom = start.postsResponseEnd ?? start.firstNews;
     const renderLongestTask = tasksIn(start.longTasks, renderFrom, start.settled);
     const bootLongestTask = tasksIn(start.longTasks, 0, renderFrom);

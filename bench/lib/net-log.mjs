@@ -12,7 +12,13 @@ export class NetLog {
   constructor(cdp) {
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!/^https?:/.test(e.request.url) || e.redirectResponse) return;
-      const entry = { id: e.requestId, url: e.request.url, type: e.type ?? 'Other', done: false, failed: false };
+      const entry = {
+        id: e.requestId,
+        url: e.request.url,
+        type: e.type ?? 'Other',
+        done: false,
+        failed: false,
+      };
       this.requests.push(entry);
       this.#open.set(e.requestId, entry);
       this.#lastChange = Date.now();

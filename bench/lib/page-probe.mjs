@@ -1,3 +1,4 @@
+/* global PerformanceObserver, MutationObserver, NodeFilter, requestAnimationFrame, addEventListener, innerHeight, innerWidth -- runs in the page */
 /**
  * The probe that runs in the page before any of the app's code (as an init script). It records, on the
  * page's own clock (ms since navigation start):
@@ -47,7 +48,9 @@ export function probe(titleStart) {
   const visible = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    );
   };
 
   // The first post's title: searched after the page changed, checked for visibility every frame.

@@ -25,11 +25,12 @@ function paired(samples, pick, reference = (_s, i) => pick(samples.floor[i])) {
   };
 }
 
-export function summarise({ samples, build, tabs, profile, runs, heapRuns, seconds, chromium }) {
+export function summarise({ samples, build, tabs, profile, runs, heapRuns, seconds, chromium, source }) {
   const heapSamples = { app: samples.app.filter((s) => s.heap), floor: samples.floor.filter((s) => s.heap) };
   const summary = {
     date: new Date().toISOString(),
     chromium,
+    source,
     profile,
     runs,
     heapRuns,
@@ -105,7 +106,12 @@ export function table(s) {
   const r = s.transfer.beforeFirstNews;
   const rows = [
     ['Initial JS + CSS, gzip (build)', kB(b.app.gzip), kB(b.floor.gzip), x(b.ratio)],
-    ['  JS gzip / CSS gzip', `${kB(b.app.jsGzip)} / ${kB(b.app.cssGzip)}`, `${kB(b.floor.jsGzip)} / ${kB(b.floor.cssGzip)}`, ''],
+    [
+      '  JS gzip / CSS gzip',
+      `${kB(b.app.jsGzip)} / ${kB(b.app.cssGzip)}`,
+      `${kB(b.floor.jsGzip)} / ${kB(b.floor.cssGzip)}`,
+      '',
+    ],
     ['Initial JS + CSS, raw (build)', kB(b.app.raw), kB(b.floor.raw), x(b.app.raw / b.floor.raw)],
     ['JS + CSS loaded before first news, gzip', kB(r.gzip.app), kB(r.gzip.floor), x(r.gzip.ratio)],
     ['JS + CSS loaded before first news, raw', kB(r.raw.app), kB(r.raw.floor), x(r.raw.ratio)],
@@ -114,22 +120,53 @@ export function table(s) {
     ['  first news / network limit', x(s.firstNews.toLimit), x(s.firstNews.floorToLimit), ''],
     ['Largest contentful paint', ms(s.lcp.app), ms(s.lcp.floor), x(s.lcp.ratio)],
     ['  LCP / network limit', x(s.lcp.toLimit), '', ''],
-    ['Longest task, start-up (before the posts arrive)', ms(s.longTasks.boot.app), ms(s.longTasks.boot.floor), x(s.longTasks.boot.ratio)],
-    ['Longest task, 100 posts rendering', ms(s.longTasks.render.app), ms(s.longTasks.render.floor), x(s.longTasks.render.ratio)],
-    ['Longest task, 100 posts scrolling', ms(s.longTasks.scroll.app), ms(s.longTasks.scroll.floor), x(s.longTasks.scroll.ratio)],
+    [
+      'Longest task, start-up (before the posts arrive)',
+      ms(s.longTasks.boot.app),
+      ms(s.longTasks.boot.floor),
+      x(s.longTasks.boot.ratio),
+    ],
+    [
+      'Longest task, 100 posts rendering',
+      ms(s.longTasks.render.app),
+      ms(s.longTasks.render.floor),
+      x(s.longTasks.render.ratio),
+    ],
+    [
+      'Longest task, 100 posts scrolling',
+      ms(s.longTasks.scroll.app),
+      ms(s.longTasks.scroll.floor),
+      x(s.longTasks.scroll.ratio),
+    ],
     ...Object.entries(s.tabs).flatMap(([tab, t]) => [
-      [`Tap "${tab}" → first frame (first / second tap)`, `${ms(t.first.app)} / ${ms(t.second.app)}`, `${ms(t.first.floor)} / ${ms(t.second.floor)}`, `${x(t.first.ratio)} / ${x(t.second.ratio)}`],
+      [
+        `Tap "${tab}" → first frame (first / second tap)`,
+        `${ms(t.first.app)} / ${ms(t.second.app)}`,
+        `${ms(t.first.floor)} / ${ms(t.second.floor)}`,
+        `${x(t.first.ratio)} / ${x(t.second.ratio)}`,
+      ],
     ]),
     ['JS heap growth, 200 vs 20 tab switches', pct(s.heap?.app ?? null), pct(s.heap?.floor ?? null), ''],
-    ['Requests at start', reqs(s.requests.app), reqs(s.requests.floor), x(s.requests.app.total / s.requests.floor.total)],
-    ...Object.entries(s.tabs).map(([tab, t]) => [`Requests on first "${tab}" tap`, reqs(t.requests.app), reqs(t.requests.floor), '']),
+    [
+      'Requests at start',
+      reqs(s.requests.app),
+      reqs(s.requests.floor),
+      x(s.requests.app.total / s.requests.floor.total),
+    ],
+    ...Object.entries(s.tabs).map(([tab, t]) => [
+      `Requests on first "${tab}" tap`,
+      reqs(t.requests.app),
+      reqs(t.requests.floor),
+      '',
+    ]),
   ];
   const head = ['Figure (median)', 'App', 'Floor', 'App / floor'];
   const line = (cells) => `| ${cells.join(' | ')} |`;
   const budgets = s.budgets;
   return [
     `Medians of ${s.runs} runs (heap: ${s.heapRuns}), ${s.date.slice(0, 10)}, Chromium ${s.chromium}; ` +
-      `390x844, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown; ${s.seconds} s.`,
+      `390x844, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown; ${s.seconds} s. ` +
+      `App at ${s.source}.`,
     '',
     line(head),
     line(head.map(() => '---')),
@@ -137,9 +174,29 @@ export function table(s) {
     '',
     '| Budget | Limit | Measured | |',
     '| --- | --- | --- | --- |',
-    line(['Initial transfer (gzip) vs floor', `≤ ${x(budgets.transfer.limit)}`, x(budgets.transfer.value), mark(budgets.transfer.held)]),
-    line(['First news vs network limit', `≤ ${x(budgets.firstNews.limit)}`, x(budgets.firstNews.value), mark(budgets.firstNews.held)]),
-    line(['Longest task, 100 posts', `≤ ${budgets.longTask.limit} ms`, ms(budgets.longTask.value), mark(budgets.longTask.held)]),
-    line(['Heap growth, 200 vs 20 switches', `< ${pct(budgets.heap.limit)}`, pct(budgets.heap.value), mark(budgets.heap.held)]),
+    line([
+      'Initial transfer (gzip) vs floor',
+      `≤ ${x(budgets.transfer.limit)}`,
+      x(budgets.transfer.value),
+      mark(budgets.transfer.held),
+    ]),
+    line([
+      'First news vs network limit',
+      `≤ ${x(budgets.firstNews.limit)}`,
+      x(budgets.firstNews.value),
+      mark(budgets.firstNews.held),
+    ]),
+    line([
+      'Longest task, 100 posts',
+      `≤ ${budgets.longTask.limit} ms`,
+      ms(budgets.longTask.value),
+      mark(budgets.longTask.held),
+    ]),
+    line([
+      'Heap growth, 200 vs 20 switches',
+      `< ${pct(budgets.heap.limit)}`,
+      pct(budgets.heap.value),
+      mark(budgets.heap.held),
+    ]),
   ].join('\n');
 }

@@ -1,6 +1,15 @@
 import { HttpClient } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonThumbnail, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 interface Post {
   readonly id: number;
@@ -13,7 +22,9 @@ interface Post {
   selector: 'floor-posts',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel],
   template: `
-    <ion-header><ion-toolbar><ion-title>News</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>News</ion-title></ion-toolbar></ion-header
+    >
     <ion-content>
       <ion-list>
         @for (post of posts(); track post.id) {
