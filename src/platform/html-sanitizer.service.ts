@@ -3,7 +3,10 @@ import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-brows
 import DOMPurify, { Config } from 'dompurify';
 
 import { Logger } from './logger.service';
-import { isFrameAddress, isOpenableAddress } from './url-policy';
+import { isFrameAddress, isOpenableAddress, isWebAddress } from './url-policy';
+
+/** Attributes that load a resource into a picture, video or sound (frames are judged apart). */
+const SOURCE_ATTRIBUTES = ['src', 'poster'];
 
 /** Permissions of a video frame embedded in content. */
 const FRAME_ALLOW = 'fullscreen; encrypted-media; picture-in-picture';
@@ -19,6 +22,14 @@ const PURIFY_CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
+/** Whether every address of a `srcset` list is a web address (or relative to the app's own). */
+function isWebSourceSet(srcset: string): boolean {
+  return srcset
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
+    .every((address) => !/^[a-z][a-z0-9+.-]*:/i.test(address) || /^https?:/i.test(address));
+}
+
 let hooksInstalled = false;
 
 function installHooks(): void {
@@ -27,6 +38,15 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     const tag = node.tagName.toLowerCase();
+    if (tag !== 'iframe') {
+      // DOMPurify lets data: addresses through on pictures, videos and their sources: only web addresses load.
+      for (const name of SOURCE_ATTRIBUTES) {
+        const source = node.getAttribute(name);
+        if (source !== null && !isWebAddress(source)) node.removeAttribute(name);
+      }
+      const srcset = node.getAttribute('srcset');
+      if (srcset !== null && !isWebSourceSet(srcset)) node.removeAttribute('srcset');
+    }
     if (tag === 'iframe') {
       const src = node.getAttribute('src');
       if (!isFrameAddress(src) || !/^https:/i.test(src ?? '')) {

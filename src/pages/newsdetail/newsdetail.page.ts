@@ -1,22 +1,53 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { WordpressPost } from '../../services/models/wordpress-post';
+import {
+  PLACEHOLDER_PICTURE,
+  formatPostDate,
+  postCategory,
+  postPicture,
+  postTitle,
+} from '../../services/post-display';
+import { cutBody } from './cut-body';
 
-/** News: its screen comes with its own change. */
+/** One post in full: category, date, title, picture with the blue tyre trail, the bold lead and the rest. */
 @Component({
   selector: 'page-newsdetail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header class="nv-header">
-      <ion-toolbar>
-        <nv-back-button slot="start"></nv-back-button>
-        <ion-title>News</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonContent, BackButtonComponent],
+  templateUrl: './newsdetail.page.html',
+  styleUrl: './newsdetail.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsDetailPage {}
+export class NewsDetailPage {
+  private readonly sanitizer = inject(HtmlSanitizer);
+
+  /** The whole post record, handed over by the page that opens this one. */
+  readonly post = input<WordpressPost>();
+
+  private readonly body = computed(() => cutBody(this.post()?.content?.rendered));
+  private readonly pictureFailed = signal(false);
+
+  /** The post shown. */
+  readonly news = computed(() => this.post() ?? null);
+  /** The lead: the first piece of the body, or null. */
+  readonly firstParagraph = computed(() => this.body().firstParagraph);
+  /** The rest of the body as a run of paragraphs. */
+  readonly otherParagraphs = computed(() => this.body().otherParagraphs);
+
+  protected readonly category = computed(() => postCategory(this.news()));
+  protected readonly date = computed(() => formatPostDate(this.news()?.date));
+  protected readonly title = computed(() => this.sanitizer.getHTML(postTitle(this.news())));
+  protected readonly picture = computed(() =>
+    this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news()),
+  );
+  protected readonly lead = computed(() => this.sanitizer.getHTML(this.firstParagraph() ?? ''));
+  protected readonly rest = computed(() => this.sanitizer.getHTML(this.otherParagraphs()));
+
+  protected onPictureError(): void {
+    this.pictureFailed.set(true);
+  }
+}

@@ -1,22 +1,181 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SafeHtml } from '@angular/platform-browser';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
+import { NorvaleApiService } from '../../services/norvale-api.service';
 
-/** Results: its screen comes with its own change. */
+/** A standing: "total" for the class's overall standing, or a day index from 0 to 7 (shown as day 1 to 8). */
+export type DayKey = 'total' | number;
+
+/** The state of a day selector entry. */
+export type DayClass = 'active' | 'disabled' | '';
+
+export type ClassName = 'trial' | 'challenge';
+
+/** The standing shown for a class whose `total` is not a list. */
+const NO_TOTAL: ResultEntry[] = [];
+
+interface ResultRow {
+  entry: ResultEntry;
+  driver: SafeHtml;
+  navigator: SafeHtml;
+}
+
+function isEntry(value: unknown): value is ResultEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The standings of both classes, one class and one standing (its total or one day) at a time. A tap on
+ * a crew opens its equipe page.
+ */
 @Component({
   selector: 'page-results',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header class="nv-header">
-      <ion-toolbar>
-        <nv-back-button slot="start"></nv-back-button>
-        <ion-title>Results</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BackButtonComponent,
+  ],
+  templateUrl: './results.page.html',
+  styleUrls: ['./event-list.scss', './results.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ResultsPage {}
+export class ResultsPage implements OnInit {
+  private readonly norvaleApiService = inject(NorvaleApiService);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = injectPageNav();
+
+  /** The delivered document. */
+  readonly results = signal<ResultsDocument | undefined>(undefined);
+  /** The selected class: the `trial` or the `challenge` object of `results`. */
+  readonly segment = signal<ClassResults | undefined>(undefined);
+  /** The standing now shown: the selected class's `total` or one of its `days` lists, the list itself. */
+  readonly day = signal<ResultEntry[] | undefined>(undefined);
+  /** The day slots of the day selector. */
+  readonly totalAmountOfDays = signal<number[]>([]);
+
+  protected readonly segmentName = computed<ClassName | undefined>(() => {
+    const results = this.results();
+    const segment = this.segment();
+    if (!results || !segment) return undefined;
+    return segment === results.challenge ? 'challenge' : 'trial';
+  });
+
+  protected readonly rows = computed<ResultRow[]>(() =>
+    (this.day() ?? []).filter(isEntry).map((entry) => ({
+      entry,
+      driver: this.sanitizer.getHTML(entry.driver),
+      navigator: this.sanitizer.getHTML(entry.navigator),
+    })),
+  );
+
+  ngOnInit(): void {
+    this.setTotalAmountOfDays();
+    this.norvaleApiService
+      .getResults()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (results) => {
+          this.results.set(results);
+          this.segment.set(results.trial);
+          this.onDayClick('total');
+        },
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
+  }
+
+  setTotalAmountOfDays(): void {
+    this.totalAmountOfDays.set([0, 1, 2, 3, 4, 5, 6, 7]);
+  }
+
+  /** Selects a class by the button the user tapped; a tap on the selected class changes nothing. */
+  protected selectClass(name: unknown): void {
+    const results = this.results();
+    if (!results || (name !== 'trial' && name !== 'challenge')) return;
+    const chosen = results[name];
+    if (chosen === this.segment()) return;
+    this.segment.set(chosen);
+    this.onSegmentChange();
+  }
+
+  /** After a change of class: that class's total is shown, whatever day was shown before. */
+  onSegmentChange(): void {
+    this.onDayClick('total');
+  }
+
+  /** Shows the standing of `key`; a day without results changes nothing. The total is shown always. */
+  onDayClick(key: DayKey): void {
+    const segment = this.segment();
+    if (!segment) return;
+    const standing = this.standingOf(segment, key);
+    if (key === 'total') {
+      this.day.set(standing ?? NO_TOTAL);
+    } else {
+      if (!standing || standing.length === 0) return;
+      this.day.set(standing);
+    }
+    this.setTotalAmountOfDays();
+  }
+
+  /** "active" for the standing shown, "disabled" for one without results, else the empty text. */
+  getDayClass(key: DayKey): DayClass {
+    const segment = this.segment();
+    if (!segment) return 'disabled';
+    const standing =
+      key === 'total' ? (this.standingOf(segment, key) ?? NO_TOTAL) : this.standingOf(segment, key);
+    if (standing !== undefined && standing === this.day()) return 'active';
+    if (!standing || standing.length === 0) return 'disabled';
+    return '';
+  }
+
+  onEquipeClick(number: unknown): void {
+    void this.nav.push('EquipePage', { number });
+  }
+
+  /** The list of a standing; undefined where the class holds none (or something that is not a list). */
+  private standingOf(segment: ClassResults, key: DayKey): ResultEntry[] | undefined {
+    const standing: unknown =
+      key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
+    return Array.isArray(standing) ? (standing as ResultEntry[]) : undefined;
+  }
+
+  protected badgeClass(position: unknown): string {
+    return position === 1 ? 'gold' : position === 2 ? 'silver' : position === 3 ? 'bronze' : '';
+  }
+}

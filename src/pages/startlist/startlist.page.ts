@@ -1,22 +1,132 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { SafeHtml } from '@angular/platform-browser';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { injectPageNav } from '../../app/navigation.service';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { CurrentLegService } from '../../services/current-leg.service';
+import { CurrentLeg } from '../../services/models/wordpress-event';
+import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
+import { NorvaleApiService } from '../../services/norvale-api.service';
 
-/** Startlist: its screen comes with its own change. */
+export const STARTLIST_SUBTITLE =
+  'Provisional startlist. The final startlist can be found on the bulletin board';
+
+interface StartlistRow {
+  entry: StartlistEntry;
+  driver: SafeHtml;
+  navigator: SafeHtml;
+}
+
+/** The current leg as the title shows it: a text or a number; anything else shows nothing. */
+function legText(leg: CurrentLeg): string {
+  return typeof leg === 'string' || typeof leg === 'number' ? String(leg) : '';
+}
+
+/**
+ * The provisional starting order of the current leg, one class at a time. The leg is asked for once the
+ * startlist has arrived; leg, class switch and rows appear together. A tap on a crew opens its equipe page.
+ */
 @Component({
   selector: 'page-startlist',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent],
-  template: `
-    <ion-header class="nv-header">
-      <ion-toolbar>
-        <nv-back-button slot="start"></nv-back-button>
-        <ion-title>Startlist</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BackButtonComponent,
+  ],
+  templateUrl: './startlist.page.html',
+  styleUrls: ['../results/event-list.scss', './startlist.page.scss'],
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StartlistPage {}
+export class StartlistPage implements OnInit {
+  private readonly norvaleApiService = inject(NorvaleApiService);
+  private readonly currentLegService = inject(CurrentLegService);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = injectPageNav();
+
+  /** The delivered document; set only together with the current leg. */
+  readonly startlist = signal<StartlistDocument | undefined>(undefined);
+  /** The class list now shown: the `trial` or the `challenge` list of `startlist`. */
+  readonly segment = signal<StartlistEntry[] | undefined>(undefined);
+  readonly currentLeg = signal<CurrentLeg>(undefined);
+
+  protected readonly subtitle = STARTLIST_SUBTITLE;
+  protected readonly title = computed(() => 'Startlist ' + legText(this.currentLeg()));
+
+  protected readonly segmentName = computed(() => {
+    const startlist = this.startlist();
+    const segment = this.segment();
+    if (!startlist || !segment) return undefined;
+    return segment === startlist.challenge ? 'challenge' : 'trial';
+  });
+
+  protected readonly rows = computed<StartlistRow[]>(() =>
+    (this.segment() ?? []).map((entry) => ({
+      entry,
+      driver: this.sanitizer.getHTML(entry.driver),
+      navigator: this.sanitizer.getHTML(entry.navigator),
+    })),
+  );
+
+  ngOnInit(): void {
+    this.norvaleApiService
+      .getStartlist()
+      .pipe(
+        switchMap((startlist) => this.currentLegService.get().pipe(map((leg) => ({ startlist, leg })))),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: ({ startlist, leg }) => {
+          this.currentLeg.set(leg);
+          this.startlist.set(startlist);
+          this.segment.set(startlist.trial);
+        },
+        error: (error: unknown) => this.errorHandler.handleError(error),
+      });
+  }
+
+  /** Shows the list of the class the user tapped; nothing is fetched again. */
+  protected selectClass(name: unknown): void {
+    const startlist = this.startlist();
+    if (!startlist || (name !== 'trial' && name !== 'challenge')) return;
+    this.segment.set(startlist[name]);
+  }
+
+  onEquipeClick(entry: StartlistEntry): void {
+    void this.nav.push('EquipePage', { number: entry.equipenumber });
+  }
+}

@@ -1,0 +1,141 @@
+import { ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SystemBrowser } from '../../platform/system-browser.service';
+import { EquipeDocument } from '../../services/models/equipe-document';
+import { NorvaleApiService } from '../../services/norvale-api.service';
+import { EquipePage } from './equipe.page';
+
+const equipe = (members: Partial<EquipeDocument> = {}): EquipeDocument => ({
+  equipenumber: 35,
+  carimage: '../assets/images/placeholderCar.png',
+  driver: { photo: 'd.png', name: 'Jeroen &amp; <b>Co</b>', countryimage: 'nl.svg' },
+  navigator: { photo: 'n.png', name: 'Michiel &amp; <b>Co</b>', countryimage: 'be.svg' },
+  overallposition: 'T.B.A',
+  totalpenalties: '00:00:00',
+  pdf: 'https://example.org/35.pdf',
+  legs: [{ name: 'Leg 1' }],
+  ...members,
+});
+
+describe('EquipePage', () => {
+  let document: Subject<EquipeDocument>;
+  let asked: unknown[];
+  let opened: unknown[][];
+  let handleError: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<EquipePage>;
+
+  beforeEach(() => {
+    document = new Subject();
+    asked = [];
+    opened = [];
+    handleError = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        {
+          provide: NorvaleApiService,
+          useValue: {
+            getEquipe: (number: unknown) => {
+              asked.push(number);
+              return document;
+            },
+          },
+        },
+        { provide: SystemBrowser, useValue: { openWebpage: (...args: unknown[]) => opened.push(args) } },
+        { provide: ErrorHandler, useValue: { handleError } },
+        { provide: IonNav, useValue: {} },
+      ],
+    });
+  });
+
+  function open(number: unknown) {
+    fixture = TestBed.createComponent(EquipePage);
+    fixture.componentRef.setInput('number', number);
+    fixture.detectChanges();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const deliver = (doc: EquipeDocument) => {
+    document.next(doc);
+    fixture.detectChanges();
+  };
+  const text = (selector: string) =>
+    [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
+
+  it.each([35, '35'])(
+    'asks for the equipe of start number %j and shows only the header until it arrives',
+    (number) => {
+      open(number);
+      expect(asked).toEqual([number]);
+      expect(text('ion-title')).toEqual(['Equipe']);
+      expect(element().querySelector('ion-content')?.children).toHaveLength(0);
+    },
+  );
+
+  it('shows the car, the crew with their flags and the two figures', () => {
+    open(35);
+    deliver(equipe());
+    expect(element().querySelector('.nv-car-picture')?.getAttribute('src')).toBe(
+      '../assets/images/placeholderCar.png',
+    );
+    expect(element().querySelector('.nv-car .tyreTrail')).not.toBeNull();
+    expect(text('.nv-role')).toEqual(['Driver', 'Co Driver']);
+    expect([...element().querySelectorAll('.nv-flag')].map((flag) => flag.getAttribute('src'))).toEqual([
+      'nl.svg',
+      'be.svg',
+    ]);
+    expect(text('.nv-figure-value')).toEqual(['T.B.A', '00:00:00']);
+    expect(text('.nv-figure-caption')).toEqual(['Overall position', 'Total penalties']);
+    expect(text('.nv-detailed-title')).toEqual(['Detailed results']);
+  });
+
+  it("inserts the driver's name as sanitised markup and shows the co-driver's name as written", () => {
+    open(35);
+    deliver(
+      equipe({ driver: { name: 'Jeroen &amp; Co<img src=x onerror="alert(1)">', countryimage: 'nl.svg' } }),
+    );
+    const [driver, navigator] = [...element().querySelectorAll('.nv-member-name')];
+    expect(driver.textContent).toBe('Jeroen & Co');
+    expect(driver.innerHTML).not.toContain('onerror');
+    expect(navigator.textContent).toBe('Michiel &amp; <b>Co</b>');
+    expect(navigator.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['no legs member', { legs: undefined }, false],
+    ['legs null', { legs: null }, false],
+    ['an empty legs list', { legs: [] }, true],
+    ['two legs', { legs: [{ name: 'Leg 1' }, { name: 'Leg 2' }] }, true],
+  ])('offers "See all results" for a document with %s: %s', (_case, members, offered) => {
+    open(35);
+    deliver(equipe(members));
+    expect(text('.nv-all-results')).toEqual(offered ? ['See all results'] : []);
+    expect(text('.nv-detailed-title')).toEqual(['Detailed results']);
+  });
+
+  it('opens the PDF in the system browser, asking it to show itself', () => {
+    open(35);
+    deliver(equipe({ pdf: 'https://example.org/equipe-35.pdf' }));
+    element().querySelector<HTMLElement>('.nv-all-results')?.click();
+    expect(opened).toEqual([['https://example.org/equipe-35.pdf', true]]);
+  });
+
+  it('keeps only the header when the request fails, and hands the failure on', () => {
+    open(35);
+    const failure = new Error('The equipe document has no driver');
+    document.error(failure);
+    fixture.detectChanges();
+    expect(handleError).toHaveBeenCalledWith(failure);
+    expect(element().querySelector('ion-content')?.children).toHaveLength(0);
+  });
+
+  it('asks for nothing when opened without a start number', () => {
+    open(undefined);
+    expect(asked).toEqual([]);
+    expect(handleError).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
+
+import { WordpressPost } from '../../services/models/wordpress-post';
+import { isMediaPost } from '../../services/post-display';
+import { PostView } from './post-view';
+
+/** One news row: square thumbnail (with the media marker on video posts), category, date, title. */
+@Component({
+  selector: 'nv-news',
+  template: `
+    <button type="button" class="row" (click)="onNewsClick()">
+      <span class="thumb" [class]="mediaClass()">
+        <img [src]="picture()" alt="" loading="lazy" (error)="onPictureError()" />
+        @if (mediaClass() === 'media') {
+          <span class="marker"><img src="assets/images/mediaRed.svg" alt="Video" /></span>
+        }
+      </span>
+      <span class="text">
+        <span class="meta"
+          ><span class="category">{{ category() }}</span
+          >&ngsp;<span class="date">{{ date() }}</span></span
+        >
+        <span class="title" [innerHTML]="title()"></span>
+      </span>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .row {
+      display: flex;
+      align-items: flex-start;
+      gap: 14px;
+      width: 100%;
+      padding: 12px 16px;
+      border: 0;
+      border-bottom: 1px solid var(--nv-grey-blue);
+      background: #fff;
+      text-align: left;
+      font: inherit;
+      color: inherit;
+      cursor: pointer;
+    }
+    .thumb {
+      position: relative;
+      flex: 0 0 auto;
+      width: 84px;
+      height: 84px;
+      border-radius: 6px;
+      overflow: hidden;
+      background: var(--nv-grey-blue);
+    }
+    .thumb > img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+    .marker {
+      position: absolute;
+      top: 50%;
+      left: 50%;
+      width: 40px;
+      height: 40px;
+      margin: -20px 0 0 -20px;
+      border-radius: 50%;
+      background: rgba(255, 255, 255, 0.55);
+      display: flex;
+      align-items: center;
+      justify-content: center;
+    }
+    .marker img {
+      width: 30px;
+      height: 30px;
+    }
+    .text {
+      display: block;
+      min-width: 0;
+      padding-top: 2px;
+    }
+    .meta {
+      display: block;
+      font-size: 11px;
+      letter-spacing: 0.04em;
+    }
+    .category {
+      color: var(--nv-red);
+      font-weight: 700;
+      text-transform: uppercase;
+    }
+    .date {
+      color: var(--nv-blue-muted);
+    }
+    .title {
+      display: block;
+      margin-top: 4px;
+      color: var(--nv-blue);
+      font-size: 16px;
+      font-weight: 700;
+      line-height: 1.3;
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NvNewsComponent extends PostView {
+  protected readonly mediaClass = computed(() => this.getClass(this.news()));
+
+  /** "media" for a post of the category "Video" (same letters, same case), else the empty text. */
+  getClass(post: WordpressPost | null | undefined): string {
+    return isMediaPost(post) ? 'media' : '';
+  }
+}

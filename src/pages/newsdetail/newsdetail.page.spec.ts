@@ -1,0 +1,111 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Logger } from '../../platform/logger.service';
+import { WordpressPost } from '../../services/models/wordpress-post';
+import { PLACEHOLDER_PICTURE } from '../../services/post-display';
+import { NewsDetailPage } from './newsdetail.page';
+
+function post(body: string, extra: Partial<WordpressPost> = {}): WordpressPost {
+  return {
+    id: 7,
+    date: '2019-03-31T02:30:00',
+    title: { rendered: 'Night shift &#8211; the route book' },
+    content: { rendered: body },
+    _embedded: {
+      'wp:featuredmedia': [{ source_url: 'https://example.org/night.jpg' }],
+      'wp:term': [[{ name: 'News' }]],
+    },
+    ...extra,
+  };
+}
+
+describe('NewsDetailPage', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: IonNav, useValue: { pop: vi.fn() } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+  });
+
+  function open(record: WordpressPost | undefined): {
+    fixture: ComponentFixture<NewsDetailPage>;
+    root: HTMLElement;
+  } {
+    const fixture = TestBed.createComponent(NewsDetailPage);
+    fixture.componentRef.setInput('post', record);
+    fixture.detectChanges();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
+  }
+
+  /** The body as shown: the bold lead and the paragraphs after it. */
+  function body(root: HTMLElement): { lead: string | null; paragraphs: string[] } {
+    const lead = root.querySelector('.body > p.lead > strong');
+    const paragraphs = [...root.querySelectorAll('.paragraphs > *')].map((element) => element.outerHTML);
+    return { lead: lead ? lead.innerHTML : null, paragraphs };
+  }
+
+  it('shows category, date as written and title as in the news list, with only a back control above', () => {
+    const { root } = open(post('<p>a</p>'));
+    expect(root.querySelector('.meta')?.textContent?.trim()).toBe('News 31-03-2019 | 02:30');
+    expect(root.querySelector('h1.title')?.textContent).toBe('Night shift – the route book');
+    expect(root.querySelector('ion-toolbar')?.textContent?.trim()).toBe('');
+    expect(root.querySelector('ion-toolbar nv-back-button')).not.toBeNull();
+  });
+
+  it('shows the featured picture under the blue tyre trail, or the placeholder', () => {
+    const { root } = open(post('<p>a</p>'));
+    expect(root.querySelector('.picture img')?.getAttribute('src')).toBe('https://example.org/night.jpg');
+    expect(root.querySelector('.picture .tyreTrailBlue')).not.toBeNull();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({}), { provide: IonNav, useValue: {} }],
+    });
+    const bare = open(post('<p>a</p>', { _embedded: { 'wp:term': [[{ name: 'News' }]] } })).root;
+    expect(bare.querySelector('.picture img')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+  });
+
+  it.each([
+    ['three paragraphs', '<p>One</p>\n<p>Two</p>\n<p>Three</p>\n', 'One', ['<p>Two</p>', '<p>Three</p>']],
+    ['one paragraph', '<p>Only</p>\n', 'Only', ['<p></p>']],
+    ['an empty body', '', null, ['<p></p>']],
+    [
+      'a heading first',
+      '<h2>Why</h2>\n<p>First</p>\n<p>Second</p>',
+      '<h2>Why</h2>',
+      ['<p>First</p>', '<p>Second</p>'],
+    ],
+    [
+      'a paragraph with attributes first',
+      '<p style="text-align: center;"><strong>Save</strong></p>\n<p>Body</p>',
+      '<p><strong>Save</strong></p>',
+      ['<p>Body</p>'],
+    ],
+  ])('sets the first piece of %s in bold, then the other paragraphs', (_case, text, lead, paragraphs) => {
+    expect(body(open(post(text)).root)).toEqual({ lead, paragraphs });
+  });
+
+  it('shows embedded videos and runs nothing from the body', () => {
+    const hostile =
+      '<p>Watch <img src="x" onerror="window.hacked = 1"></p>\n' +
+      '<p><iframe width="640" height="360" src="https://www.youtube-nocookie.com/embed/abc" allowfullscreen></iframe></p>\n' +
+      '<p><video controls src="https://example.org/v.webm" onplay="window.hacked = 1"></video></p>\n' +
+      '<script>window.hacked = 1</script><p><a href="javascript:window.hacked = 1">link</a></p>';
+    const { root } = open(post(hostile));
+    expect(root.querySelector('.paragraphs iframe')?.getAttribute('src')).toBe(
+      'https://www.youtube-nocookie.com/embed/abc',
+    );
+    expect(root.querySelector('.paragraphs video')?.getAttribute('src')).toBe('https://example.org/v.webm');
+    expect(root.querySelector('script, [onerror], [onplay], [href^="javascript"]')).toBeNull();
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('shows nothing but the header when opened without a post', () => {
+    const { root } = open(undefined);
+    expect(root.querySelector('article')).toBeNull();
+  });
+});

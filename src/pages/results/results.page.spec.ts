@@ -1,0 +1,245 @@
+import { ErrorHandler } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { NavigationService } from '../../app/navigation.service';
+import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
+import { NorvaleApiService } from '../../services/norvale-api.service';
+import { DayKey, ResultsPage } from './results.page';
+
+const entry = (position: number, equipenumber: number, driver = `Driver ${equipenumber}`): ResultEntry => ({
+  position,
+  equipenumber,
+  driver,
+  navigator: `Navigator ${equipenumber}`,
+  penalty: '00:14:48',
+});
+const day = (...numbers: number[]) => numbers.map((number, index) => entry(index + 1, number));
+const classOf = (total: ResultEntry[], days: (ResultEntry[] | null)[]): ClassResults => ({ total, days });
+const documentOf = (
+  trial: ClassResults,
+  challenge: ClassResults = classOf(day(30), [day(30)]),
+): ResultsDocument => ({
+  trial,
+  challenge,
+});
+
+const DAY_KEYS: DayKey[] = ['total', 0, 1, 2, 3, 4, 5, 6, 7];
+
+/** The state a selector entry shows by its classes. */
+const shownState = (button: Element) =>
+  button.classList.contains('active') ? 'active' : button.classList.contains('disabled') ? 'disabled' : '';
+
+describe('ResultsPage', () => {
+  let results: Subject<ResultsDocument>;
+  let push: ReturnType<typeof vi.fn>;
+  let handleError: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<ResultsPage>;
+  let page: ResultsPage;
+
+  beforeEach(() => {
+    results = new Subject();
+    push = vi.fn(async () => undefined);
+    handleError = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        { provide: NorvaleApiService, useValue: { getResults: () => results } },
+        { provide: IonNav, useValue: {} },
+        { provide: NavigationService, useValue: { push } },
+        { provide: ErrorHandler, useValue: { handleError } },
+      ],
+    });
+    fixture = TestBed.createComponent(ResultsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const states = () => DAY_KEYS.map((key) => page.getDayClass(key));
+  const shownNumbers = () =>
+    [...element().querySelectorAll('.nv-row .nv-number')].map((cell) => Number(cell.textContent));
+  const dayButtons = () => [...element().querySelectorAll<HTMLButtonElement>('.nv-day')];
+  const deliver = (document: ResultsDocument) => {
+    results.next(document);
+    fixture.detectChanges();
+  };
+  const tapClass = (value: string) => {
+    element()
+      .querySelector('ion-segment')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    fixture.detectChanges();
+  };
+
+  it('shows only the title and an empty bar before the document arrives', () => {
+    expect(element().querySelector('ion-title')?.textContent).toBe('Results');
+    expect(element().querySelectorAll('ion-toolbar')).toHaveLength(2);
+    expect(element().querySelector('.nv-class-bar')?.children).toHaveLength(0);
+    expect(page.totalAmountOfDays()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(states().every((state) => state === 'disabled')).toBe(true);
+  });
+
+  it("shows Trial's total first, in document order with equal positions as they come", () => {
+    const total = [entry(1, 135), entry(1, 7), entry(3, 35)];
+    deliver(documentOf(classOf(total, [day(135)])));
+    expect(shownNumbers()).toEqual([135, 7, 35]);
+    expect([...element().querySelectorAll('.nv-position')].map((badge) => badge.textContent)).toEqual([
+      '1',
+      '1',
+      '3',
+    ]);
+    expect(page.day()).toBe(total);
+    expect(page.getDayClass('total')).toBe('active');
+    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('trial');
+    expect(dayButtons().map((button) => button.textContent?.trim())).toEqual([
+      'Total',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
+  });
+
+  it.each<[string, (ResultEntry[] | null)[], string[]]>([
+    [
+      'four filled days',
+      [day(1), day(2), day(3), day(4)],
+      ['active', '', '', '', '', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'an empty second day',
+      [day(1), [], day(3)],
+      ['active', '', 'disabled', '', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'a null day',
+      [null, day(2)],
+      ['active', 'disabled', '', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled', 'disabled'],
+    ],
+    [
+      'ten filled days',
+      Array.from({ length: 10 }, (_, index) => day(index)),
+      ['active', '', '', '', '', '', '', '', ''],
+    ],
+    [
+      'no days at all',
+      [],
+      [
+        'active',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+        'disabled',
+      ],
+    ],
+  ])('gives the day selector states for a class with %s', (_case, days, expected) => {
+    deliver(documentOf(classOf(day(1), days)));
+    expect(states()).toEqual(expected);
+    expect(dayButtons().map(shownState)).toEqual(expected);
+  });
+
+  it('shows a filled day on a tap, and changes nothing on a tap of an empty or missing day', () => {
+    const third = day(3, 33);
+    deliver(documentOf(classOf(day(1), [day(1), [], third])));
+    dayButtons()[3].click();
+    fixture.detectChanges();
+    expect(page.day()).toBe(third);
+    expect(shownNumbers()).toEqual([3, 33]);
+    expect(page.getDayClass(2)).toBe('active');
+    expect(page.getDayClass('total')).toBe('');
+    for (const index of [2, 6]) {
+      dayButtons()[index].click();
+      fixture.detectChanges();
+      expect(page.day()).toBe(third);
+    }
+  });
+
+  it('shows an empty total on a tap even though "Total" looks disabled, and then marks it active', () => {
+    const total: ResultEntry[] = [];
+    deliver(documentOf(classOf(total, [day(1)])));
+    expect(page.getDayClass('total')).toBe('active');
+    expect(shownNumbers()).toEqual([]);
+    page.onDayClick(0);
+    expect(page.getDayClass('total')).toBe('disabled');
+    dayButtons()[0].click();
+    fixture.detectChanges();
+    expect(page.day()).toBe(total);
+    expect(page.getDayClass('total')).toBe('active');
+  });
+
+  it("always shows a class's total after a change of class", () => {
+    const trial = classOf(day(1, 2), [day(1), day(2), day(3, 4)]);
+    const challenge = classOf(day(30, 31), [day(30)]);
+    deliver(documentOf(trial, challenge));
+    page.onDayClick(2);
+    tapClass('challenge');
+    expect(page.segment()).toBe(challenge);
+    expect(page.day()).toBe(challenge.total);
+    expect(page.getDayClass('total')).toBe('active');
+    expect(shownNumbers()).toEqual([30, 31]);
+    tapClass('trial');
+    expect(page.day()).toBe(trial.total);
+    expect(shownNumbers()).toEqual([1, 2]);
+  });
+
+  it('keeps the day shown on a tap of the class that is already selected', () => {
+    const trial = classOf(day(1), [day(5)]);
+    deliver(documentOf(trial));
+    page.onDayClick(0);
+    tapClass('trial');
+    expect(page.day()).toBe(trial.days[0]);
+  });
+
+  it.each([
+    ['no total', { days: [day(1)] }, ['active', '', 'disabled']],
+    ['no days', { total: day(1) }, ['active', 'disabled', 'disabled']],
+    ['days that are no list', { total: day(1), days: 'soon' }, ['active', 'disabled', 'disabled']],
+    ['a day that is a text', { total: day(1), days: ['soon', day(2)] }, ['active', 'disabled', '']],
+  ])('treats a class with %s as empty lists there, without failing', (_case, trial, expected) => {
+    deliver(documentOf(trial as unknown as ClassResults));
+    expect(states().slice(0, 3)).toEqual(expected);
+    page.onDayClick(1);
+    page.onDayClick('total');
+    expect(page.getDayClass('total')).toBe('active');
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it('shows what it can of rows of the wrong shape', () => {
+    deliver(documentOf(classOf([null, 'x', { equipenumber: 9 }] as unknown as ResultEntry[], [])));
+    expect(shownNumbers()).toEqual([9]);
+    expect(element().querySelector('.nv-position')?.textContent).toBe('');
+  });
+
+  it('inserts names as sanitised markup', () => {
+    deliver(documentOf(classOf([entry(1, 8, 'Bart &amp; <em>Co</em><img src=x onerror="alert(1)">')], [])));
+    const name = element().querySelector('.nv-name');
+    expect(name?.textContent).toBe('Bart & Co');
+    expect(name?.querySelector('em')).not.toBeNull();
+    expect(name?.innerHTML).not.toContain('onerror');
+  });
+
+  it('opens the equipe page of a tapped row with its start number', () => {
+    deliver(documentOf(classOf([entry(1, 135)], [])));
+    element().querySelector<HTMLElement>('.nv-row')?.click();
+    expect(push).toHaveBeenCalledWith(expect.any(Object), 'EquipePage', { number: 135 });
+  });
+
+  it('keeps the empty bar when the request fails, and hands the failure on', () => {
+    const failure = new Error('500');
+    results.error(failure);
+    fixture.detectChanges();
+    expect(handleError).toHaveBeenCalledWith(failure);
+    expect(element().querySelector('ion-segment')).toBeNull();
+    expect(shownNumbers()).toEqual([]);
+  });
+});

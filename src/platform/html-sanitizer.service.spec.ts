@@ -1,0 +1,120 @@
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { HtmlSanitizer } from './html-sanitizer.service';
+import { Logger } from './logger.service';
+
+describe('HtmlSanitizer', () => {
+  let sanitizer: HtmlSanitizer;
+
+  beforeEach(() => {
+    sanitizer = TestBed.inject(HtmlSanitizer);
+    vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+  });
+
+  /** The sanitised markup, parsed, for questions about what survived. */
+  function clean(markup: string): HTMLElement {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizer.sanitize(markup);
+    return holder;
+  }
+
+  it.each([
+    ['a script', '<p>a</p><script>window.hacked = 1</script>', 'script'],
+    [
+      'a handler on a picture',
+      '<img src="https://example.org/a.png" onerror="window.hacked = 1">',
+      '[onerror]',
+    ],
+    [
+      'a handler on a video',
+      '<video src="https://example.org/v.mp4" onloadstart="window.hacked = 1"></video>',
+      '[onloadstart]',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', 'a[href]'],
+    ['a data: link', '<a href="data:text/html,<b>x</b>">x</a>', 'a[href]'],
+    ['a vbscript: link', '<a href="vbscript:msgbox(1)">x</a>', 'a[href]'],
+    ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', 'iframe'],
+    ['a data: frame', '<iframe src="data:text/html,<script>alert(1)</script>"></iframe>', 'iframe'],
+    ['an http: frame of another host', '<iframe src="http://video.example/embed/1"></iframe>', 'iframe'],
+    ['a frame with inline content', '<iframe srcdoc="<script>alert(1)</script>"></iframe>', 'iframe'],
+    ['a data: video', '<video controls src="data:video/mp4;base64,AAAA"></video>', 'video[src]'],
+    [
+      'a data: video source',
+      '<video controls><source src="data:video/webm;base64,AAAA"></video>',
+      'source[src]',
+    ],
+    ['a javascript: video poster', '<video poster="javascript:alert(1)"></video>', 'video[poster]'],
+    ['a data: video poster', '<video poster="data:image/png;base64,AAAA"></video>', 'video[poster]'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', 'img[src]'],
+    [
+      'a data: picture set',
+      '<img srcset="https://example.org/a.png 1x, data:image/png;base64,AAAA 2x">',
+      'img[srcset]',
+    ],
+    ['an object', '<object data="https://example.org/x.swf"></object>', 'object'],
+    ['an embed', '<embed src="https://example.org/x.swf">', 'embed'],
+    ['a style sheet', '<style>body { display: none }</style>', 'style'],
+    ['a style attribute', '<p style="position: fixed; inset: 0">x</p>', '[style]'],
+    ['a form', '<form action="https://example.org"><input name="x"></form>', 'form, input'],
+    ['an svg script link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '[*|href]'],
+  ])('removes %s', (_case, markup, selector) => {
+    expect(clean(markup).querySelector(selector)).toBeNull();
+  });
+
+  it.each([
+    [
+      'an https: video frame',
+      '<iframe width="640" height="360" src="https://www.youtube-nocookie.com/embed/abc?feature=oembed" allowfullscreen></iframe>',
+      'iframe[src="https://www.youtube-nocookie.com/embed/abc?feature=oembed"]',
+    ],
+    [
+      'a frame of another video host',
+      '<iframe src="https://player.vimeo.com/video/1"></iframe>',
+      'iframe[src]',
+    ],
+    [
+      'a video with its poster and source',
+      '<video controls poster="https://example.org/p.jpg"><source src="https://example.org/v.webm" type="video/webm"></video>',
+      'video[controls][poster="https://example.org/p.jpg"] > source[src="https://example.org/v.webm"]',
+    ],
+    [
+      'a video from the app own server',
+      '<video controls src="/demo-media/video/v.webm"></video>',
+      'video[src]',
+    ],
+    ['a picture', '<img src="https://example.org/a.png" alt="A car">', 'img[src][alt="A car"]'],
+    [
+      'a picture set of web addresses',
+      '<img srcset="https://example.org/a.png 1x, /b.png 2x">',
+      'img[srcset]',
+    ],
+    ['a web link', '<a href="https://example.org/">x</a>', 'a[href="https://example.org/"]'],
+    ['a mail link', '<a href="mailto:info@example.org">x</a>', 'a[href^="mailto:"]'],
+    ['a telephone link', '<a href="tel:+31101234567">x</a>', 'a[href^="tel:"]'],
+    ['a heading and emphasis', '<h2>Title</h2><p><strong>a</strong> <em>b</em></p>', 'h2 + p > strong + em'],
+  ])('keeps %s', (_case, markup, selector) => {
+    expect(clean(markup).querySelector(selector)).not.toBeNull();
+  });
+
+  it('sandboxes kept frames and lets them load lazily', () => {
+    const frame = clean(
+      '<iframe src="https://www.youtube-nocookie.com/embed/abc" sandbox="allow-top-navigation"></iframe>',
+    ).querySelector('iframe');
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    expect(frame?.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('keeps the paragraphs around a removed script', () => {
+    expect(sanitizer.sanitize('<p>one</p><script>x()</script><p>two</p>')).toBe('<p>one</p><p>two</p>');
+  });
+
+  it.each([
+    ['nothing', undefined, ''],
+    ['a number', 7, '7'],
+    ['a record', { rendered: '<p>x</p>' }, ''],
+    ['a list', ['<p>x</p>'], ''],
+  ])('gives text for %s', (_case, value, expected) => {
+    expect(sanitizer.sanitize(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,129 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { APP_CONFIG } from '../app/app-config';
+import { Logger } from '../platform/logger.service';
+import { DataService } from './data.service';
+import { EquipeDocument, EquipeMember } from './models/equipe-document';
+import { ClassResults, ResultsDocument } from './models/results-document';
+import { StartlistDocument, StartlistEntry } from './models/startlist-document';
+import { pathSegment } from './path-segment';
+
+/** Shown for a start time or an overall position that is not yet known. */
+export const TO_BE_ANNOUNCED = 'T.B.A';
+/** Shown for total penalties that the server left empty. */
+export const NO_PENALTIES = '00:00:00';
+export const PLACEHOLDER_CAR = '../assets/images/placeholderCar.png';
+/** The one placeholder portrait, for drivers and navigators alike. */
+export const PLACEHOLDER_PERSON = '../assets/images/placeholderDriver.png';
+
+/** The server's class keys. */
+const TRIAL = 'Trial';
+const CHALLENGE = 'Challenge Class';
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Empty: the empty text, 0 or false. Missing and null are not empty. */
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === 0 || value === false;
+}
+
+/**
+ * The results server's three documents (startlist, results, one equipe document per start number),
+ * normalised for the pages: the class keys "Trial" and "Challenge Class" become `trial` and `challenge`,
+ * a missing class gets its empty default, and empty values get their display defaults.
+ */
+@Injectable({ providedIn: 'root' })
+export class NorvaleApiService {
+  private readonly dataService = inject(DataService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly logger = inject(Logger);
+
+  getStartlist(): Observable<StartlistDocument> {
+    return this.dataService
+      .get<unknown>(this.config.API_STARTLIST)
+      .pipe(map((body) => this.normaliseStartlist(body)));
+  }
+
+  getResults(): Observable<ResultsDocument> {
+    return this.dataService
+      .get<unknown>(this.config.API_RESULTS)
+      .pipe(map((body) => this.normaliseResults(body)));
+  }
+
+  /** The equipe of a start number; the number (from a row or an address) is kept inside one path segment. */
+  getEquipe(number: number | string): Observable<EquipeDocument> {
+    return this.dataService
+      .get<unknown>(this.config.API_EQUIPE + '/' + pathSegment(number))
+      .pipe(map((body) => this.normaliseEquipe(body)));
+  }
+
+  private normaliseStartlist(body: unknown): StartlistDocument {
+    const document = this.requireObject(body, 'startlist');
+    const trial = this.startlistClass(document, TRIAL);
+    const challenge = this.startlistClass(document, CHALLENGE);
+    for (const entry of [...trial, ...challenge]) {
+      if (!isObject(entry)) return this.fail('A startlist entry is not an object', entry);
+      if (isEmpty(entry.starttime)) entry.starttime = TO_BE_ANNOUNCED;
+    }
+    document['trial'] = trial;
+    document['challenge'] = challenge;
+    return document as StartlistDocument;
+  }
+
+  private startlistClass(document: JsonObject, key: string): StartlistEntry[] {
+    const value = document[key];
+    if (value === undefined || value === null) return [];
+    if (Array.isArray(value)) return value as StartlistEntry[];
+    this.logger.debug(`The startlist class "${key}" is not a list; shown as empty`, value);
+    return [];
+  }
+
+  private normaliseResults(body: unknown): ResultsDocument {
+    const document = this.requireObject(body, 'results');
+    document['trial'] = this.resultsClass(document, TRIAL);
+    document['challenge'] = this.resultsClass(document, CHALLENGE);
+    return document as ResultsDocument;
+  }
+
+  private resultsClass(document: JsonObject, key: string): ClassResults {
+    const value = document[key];
+    if (value === undefined || value === null) return { total: [], days: [] };
+    if (isObject(value)) return value as ClassResults;
+    this.logger.debug(`The results class "${key}" is not an object; shown as empty`, value);
+    return { total: [], days: [] };
+  }
+
+  private normaliseEquipe(body: unknown): EquipeDocument {
+    const document = this.requireObject(body, 'equipe');
+    const driver = document['driver'];
+    const navigator = document['navigator'];
+    if (!isObject(driver)) return this.fail('The equipe document has no driver', driver);
+    if (!isObject(navigator)) return this.fail('The equipe document has no navigator', navigator);
+    if (isEmpty(document['carimage'])) document['carimage'] = PLACEHOLDER_CAR;
+    this.defaultPhoto(driver);
+    this.defaultPhoto(navigator);
+    if (isEmpty(document['overallposition'])) document['overallposition'] = TO_BE_ANNOUNCED;
+    if (isEmpty(document['totalpenalties'])) document['totalpenalties'] = NO_PENALTIES;
+    return document as EquipeDocument;
+  }
+
+  private defaultPhoto(member: EquipeMember): void {
+    if (isEmpty(member.photo)) member.photo = PLACEHOLDER_PERSON;
+  }
+
+  private requireObject(body: unknown, kind: string): JsonObject {
+    if (isObject(body)) return body;
+    return this.fail(`The ${kind} document is not a JSON object`, body);
+  }
+
+  /** A document that cannot be normalised: a log line, and the request fails as a whole. */
+  private fail(message: string, value: unknown): never {
+    this.logger.debug(message, value);
+    throw new Error(message);
+  }
+}

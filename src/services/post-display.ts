@@ -1,0 +1,60 @@
+import { UTCDate } from '@date-fns/utc';
+import { lightFormat } from 'date-fns';
+
+import { isWebAddress } from '../platform/url-policy';
+import { WordpressPost } from './models/wordpress-post';
+
+/**
+ * How a post's date is shown: "dd-LL-yyy | HH:mm". The home page is in the first bundle, so the date is
+ * written with date-fns' small `lightFormat`, which knows no stand-alone month "LL": for a month number
+ * "MM" writes the same two digits.
+ */
+export const POST_DATE_PATTERN = 'dd-MM-yyy | HH:mm';
+/** The picture of a post without a featured image. */
+export const PLACEHOLDER_PICTURE = 'assets/images/placeholderCar.png';
+/** The category that marks a post as a media post (same letters, same case). */
+export const MEDIA_CATEGORY = 'Video';
+
+const DATE_FIELDS = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/**
+ * A post's date as written, in the pattern "dd-LL-yyy | HH:mm": the fields are read from the text and
+ * shown unchanged, never passed through the device's time zone (a time in a daylight-saving gap of the
+ * device stays as it is). The empty text when the date is not a date.
+ */
+export function formatPostDate(date: unknown): string {
+  if (typeof date !== 'string') return '';
+  const fields = DATE_FIELDS.exec(date);
+  if (!fields) return '';
+  const [year, month, day, hours, minutes] = fields.slice(1).map(Number);
+  const asWritten = new UTCDate(0);
+  asWritten.setUTCFullYear(year, month - 1, day);
+  asWritten.setUTCHours(hours, minutes, 0, 0);
+  const sameDay = asWritten.getUTCMonth() === month - 1 && asWritten.getUTCDate() === day;
+  if (!sameDay || hours > 23 || minutes > 59) return '';
+  return lightFormat(asWritten, POST_DATE_PATTERN);
+}
+
+/** The post's category: the name of the first entry of its first term list, or the empty text. */
+export function postCategory(post: WordpressPost | null | undefined): string {
+  const terms = post?._embedded?.['wp:term'];
+  const name = Array.isArray(terms) && Array.isArray(terms[0]) ? terms[0][0]?.name : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+/** The post's featured picture, or the placeholder when it has none (or none that may be shown). */
+export function postPicture(post: WordpressPost | null | undefined): string {
+  const media = post?._embedded?.['wp:featuredmedia'];
+  const address = Array.isArray(media) ? media[0]?.source_url : undefined;
+  return isWebAddress(address) ? address : PLACEHOLDER_PICTURE;
+}
+
+/** Whether the post is a media post: its category is exactly "Video". */
+export function isMediaPost(post: WordpressPost | null | undefined): boolean {
+  return postCategory(post) === MEDIA_CATEGORY;
+}
+
+/** The post's title markup (not yet sanitised), or the empty text when it has none. */
+export function postTitle(post: WordpressPost | null | undefined): unknown {
+  return post?.title?.rendered ?? '';
+}

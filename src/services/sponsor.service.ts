@@ -1,0 +1,79 @@
+import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, ReplaySubject, take } from 'rxjs';
+
+import { APP_CONFIG } from '../app/app-config';
+import { Logger } from '../platform/logger.service';
+import { DataService } from './data.service';
+import { WordpressSponsor } from './models/wordpress-sponsor';
+
+/** A uniform source of numbers in [0, 1), used to shuffle the sponsors. */
+export const SPONSOR_RANDOM = new InjectionToken<() => number>('SponsorRandom', {
+  providedIn: 'root',
+  factory: () => Math.random,
+});
+
+/**
+ * The sponsors of the event, fetched once per run, shuffled, and handed out one at a time in a rotation
+ * that the whole app shares: successive sponsor cards show successive sponsors, wrapping after the last.
+ */
+@Injectable({ providedIn: 'root' })
+export class SponsorService {
+  private readonly dataService = inject(DataService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly logger = inject(Logger);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly random = inject(SPONSOR_RANDOM);
+
+  /** The shuffled sponsor list, once it has arrived; later readers receive it at once. */
+  readonly sponsorsSubject = new ReplaySubject<WordpressSponsor[]>(1);
+  readonly sponsors$: Observable<WordpressSponsor[]> = this.sponsorsSubject.asObservable();
+  /** The position of the sponsor to hand out next. */
+  currentSponsorIndex = 0;
+
+  constructor() {
+    this.getAll().subscribe({
+      next: (list) => {
+        if (!Array.isArray(list)) {
+          this.logger.debug('The sponsor list is not a list', list);
+          return;
+        }
+        this.sponsorsSubject.next(
+          this.shuffle(list.filter((entry) => typeof entry === 'object' && entry !== null)),
+        );
+      },
+      error: (error: unknown) => this.errorHandler.handleError(error),
+    });
+  }
+
+  /** The sponsor list of the server, in the server's order. */
+  getAll(): Observable<WordpressSponsor[]> {
+    return this.dataService.get<WordpressSponsor[]>(this.config.WP_SPONSOR_ENDPOINT);
+  }
+
+  /**
+   * The next sponsor of the rotation, delivered once: at once when the list is there, else when it
+   * arrives. Callers are served in the order of their calls; an empty list delivers null.
+   */
+  getNext(): Observable<WordpressSponsor | null> {
+    const next = new ReplaySubject<WordpressSponsor | null>(1);
+    this.sponsors$.pipe(take(1)).subscribe((list) => {
+      const sponsor = list[this.currentSponsorIndex] ?? null;
+      this.currentSponsorIndex =
+        this.currentSponsorIndex === list.length - 1 ? 0 : this.currentSponsorIndex + 1;
+      next.next(sponsor);
+      next.complete();
+    });
+    return next.asObservable();
+  }
+
+  /** Shuffles `list` in place (Durstenfeld's form of the Fisher–Yates shuffle) and returns it. */
+  shuffle<T>(list: T[]): T[] {
+    let t = list.length;
+    while (t !== 0) {
+      const u = Math.min(t - 1, Math.floor(this.random() * t));
+      t -= 1;
+      [list[t], list[u]] = [list[u], list[t]];
+    }
+    return list;
+  }
+}

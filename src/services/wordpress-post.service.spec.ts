@@ -1,0 +1,143 @@
+import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { Observable, lastValueFrom, toArray } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { APP_CONFIG } from '../app/app-config';
+import { Logger } from '../platform/logger.service';
+import { demoConfig, demoControl } from '../testing/demo-servers';
+import { RecordingAlerts } from '../testing/recording-alerts';
+import { WordpressPostService, readPageCount } from './wordpress-post.service';
+
+describe('readPageCount', () => {
+  it.each([
+    ['2', 2],
+    ['0', 0],
+    ['12', 12],
+    ['  3', 3],
+    ['\t4', 4],
+    ['5 pages', 5],
+    ['7abc', 7],
+    ['007', 7],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['-1', null],
+    ['x3', null],
+    [null, null],
+    [undefined, null],
+  ])('reads %j as %j', (value, count) => {
+    expect(readPageCount(value)).toBe(count);
+  });
+});
+
+describe('WordpressPostService', () => {
+  const posts = '/wp-json/wp/v2/posts';
+  let service: WordpressPostService;
+
+  beforeEach(async () => {
+    await demoControl.reset();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        { provide: APP_CONFIG, useValue: demoConfig() },
+        { provide: AlertController, useValue: new RecordingAlerts() },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+    service = TestBed.inject(WordpressPostService);
+  });
+  afterEach(() => demoControl.reset());
+
+  async function all<T>(request: Observable<T>): Promise<{ values?: T[]; error?: unknown }> {
+    try {
+      return { values: await lastValueFrom(request.pipe(toArray())) };
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  async function lastRequest(): Promise<URL> {
+    const requests = await demoControl.requests();
+    return new URL(requests[requests.length - 1].url, 'http://x');
+  }
+
+  it('asks for a page of 100 posts with what they embed', async () => {
+    await lastValueFrom(service.getPage(1));
+    const url = await lastRequest();
+    expect(url.pathname).toBe('/wp-json/wp/v2/posts/');
+    expect(url.search).toBe('?_embed&per_page=100&page=1');
+    expect(service.PER_PAGE).toBe(100);
+  });
+
+  it('delivers the posts of each page in the server order with the page count', async () => {
+    const first = await lastValueFrom(service.getPage(1));
+    const second = await lastValueFrom(service.getPage(2));
+    expect(first.posts).toHaveLength(100);
+    expect(second.posts.length).toBeGreaterThan(0);
+    expect(first.max_pages).toBe(2);
+    expect(second.max_pages).toBe(2);
+    const ids = [...first.posts, ...second.posts].map((post) => post.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(first.posts[0]._embedded?.['wp:term']?.[0]?.[0]?.name).toEqual(expect.any(String));
+  });
+
+  it('gives no posts and a page count of 0 for an empty server', async () => {
+    await demoControl.override(posts, [], 200, { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' });
+    expect(await all(service.getPage(1))).toEqual({ values: [{ posts: [], max_pages: 0 }] });
+  });
+
+  it('gives no page count when the header is missing, and still the posts', async () => {
+    await demoControl.override(posts, [{ id: 1 }, { id: 2 }]);
+    expect(await all(service.getPage(1))).toEqual({
+      values: [{ posts: [{ id: 1 }, { id: 2 }], max_pages: null }],
+    });
+  });
+
+  it('reads a header value with blanks and words after the digits', async () => {
+    await demoControl.override(posts, [{ id: 1 }], 200, { 'x-wp-totalpages': '  3 pages' });
+    expect((await all(service.getPage(1))).values?.[0].max_pages).toBe(3);
+  });
+
+  it('leaves out entries of the page that are no posts', async () => {
+    await demoControl.override(posts, [{ id: 1 }, null, 'text', [2], { id: 3 }], 200, {
+      'X-WP-TotalPages': '1',
+    });
+    expect((await all(service.getPage(1))).values?.[0].posts).toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  it.each([
+    ['a body that is no list', { json: { code: 'x' } }],
+    ['a body that is not JSON', { notJson: true }],
+  ])('fails for %s', async (_case, answer) => {
+    if ('json' in answer) await demoControl.override(posts, answer.json, 200, { 'X-WP-TotalPages': '1' });
+    else await demoControl.fault(posts, 'not-json');
+    const result = await all(service.getPage(1));
+    expect(result.error).toBeInstanceOf(Error);
+  });
+
+  it('passes on the error of a page beyond the last', async () => {
+    const result = await all(service.getPage(9));
+    expect(result.error).toBeInstanceOf(HttpErrorResponse);
+    expect((result.error as HttpErrorResponse).status).toBe(400);
+  });
+
+  it('ends without a result when the server cannot be reached', async () => {
+    await demoControl.fault(posts, 'refuse');
+    expect(await all(service.getPage(1))).toEqual({ values: [] });
+  });
+
+  it('delivers one post by id with what it embeds', async () => {
+    const [someone] = (await lastValueFrom(service.getPage(1))).posts;
+    const post = await lastValueFrom(service.getPost(someone.id ?? 0));
+    const url = await lastRequest();
+    expect(url.pathname + url.search).toBe(`/wp-json/wp/v2/posts/${someone.id}?_embed`);
+    expect(post).toEqual(someone);
+  });
+
+  it('keeps an id from outside inside one path segment', async () => {
+    await all(service.getPost('1/../../pages/45'));
+    expect((await lastRequest()).pathname).toBe('/wp-json/wp/v2/posts/1%2F..%2F..%2Fpages%2F45');
+  });
+});

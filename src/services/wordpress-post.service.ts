@@ -1,0 +1,61 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { APP_CONFIG } from '../app/app-config';
+import { Logger } from '../platform/logger.service';
+import { DataResponse } from './data-response';
+import { DataService } from './data.service';
+import { PostPageResult, WordpressPost } from './models/wordpress-post';
+import { pathSegment } from './path-segment';
+import { RequestOptions } from './request-options';
+
+/**
+ * The page count of a "x-wp-totalpages" header value: leading blanks skipped, the leading digits read
+ * as a decimal number, anything after them ignored. null when there is no value or it has no leading digits.
+ */
+export function readPageCount(value: string | null | undefined): number | null {
+  if (typeof value !== 'string') return null;
+  const digits = /^[ \t]*(\d+)/.exec(value);
+  return digits ? Number(digits[1]) : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The event's news posts, with their featured pictures and categories embedded. */
+@Injectable({ providedIn: 'root' })
+export class WordpressPostService {
+  /** Posts asked for per page. */
+  static readonly PER_PAGE = 100;
+  readonly PER_PAGE = WordpressPostService.PER_PAGE;
+
+  private readonly dataService = inject(DataService);
+  private readonly config = inject(APP_CONFIG);
+  private readonly logger = inject(Logger);
+
+  /**
+   * One page of posts (counted from 1), never cached, with the number of pages the server holds. A body
+   * that is no list fails the request; entries that are no records are left out with a log line.
+   */
+  getPage(page: number): Observable<PostPageResult> {
+    const url = `${this.config.WP_POST_ENDPOINT}?_embed&per_page=${this.PER_PAGE}&page=${pathSegment(page)}`;
+    return this.dataService
+      .get<DataResponse>(url, new RequestOptions(false, true, false))
+      .pipe(map((response) => this.toPageResult(response)));
+  }
+
+  /** One post by its id. */
+  getPost(id: number | string): Observable<WordpressPost> {
+    return this.dataService.get<WordpressPost>(`${this.config.WP_POST_ENDPOINT}${pathSegment(id)}?_embed`);
+  }
+
+  private toPageResult(response: DataResponse): PostPageResult {
+    const body = response.json<unknown>();
+    if (!Array.isArray(body)) throw new Error('The posts page is not a list of posts');
+    const posts = body.filter((entry): entry is WordpressPost => isRecord(entry));
+    if (posts.length !== body.length)
+      this.logger.debug('Left out posts that are no records', body.length - posts.length);
+    return { posts, max_pages: readPageCount(response.header('x-wp-totalpages')) };
+  }
+}
