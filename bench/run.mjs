@@ -15,6 +15,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
 
 import { startDemoServer } from '../demo/server.mjs';
 import { gzipSize, startGzipProxy } from './lib/gzip-proxy.mjs';
@@ -140,8 +141,11 @@ async function main() {
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
     const json = JSON.stringify({ summary, samples }, null, 2) + '\n';
     writeFileSync(join(results, `${stamp}.json`), json);
-    writeFileSync(join(root, 'bench', 'latest.json'), JSON.stringify(summary, null, 2) + '\n');
-    writeFileSync(join(root, 'bench', 'latest.md'), md + '\n');
+    // The committed copies in the project's format, so that the lint step passes over them.
+    const latest = join(root, 'bench', 'latest');
+    const style = (await resolveConfig(`${latest}.md`)) ?? {};
+    writeFileSync(`${latest}.json`, await format(JSON.stringify(summary), { ...style, parser: 'json' }));
+    writeFileSync(`${latest}.md`, await format(md, { ...style, parser: 'markdown' }));
     console.log(`Written: bench/latest.json, bench/latest.md, bench/results/${stamp}.json`);
   } finally {
     await browser.close();
