@@ -249,6 +249,23 @@ describe('content server', () => {
     assert.ok(seen.has('videoWrapper'), 'an unknown layout is present');
   });
 
+  it('serves the layout catalogue in menu 3: every layout in registration order, each after a caption with its key', async () => {
+    const menu = (await getJson('/wp-json/wp-api-menus/v2/menus/3')).body;
+    assert.ok(menu.items.some((i) => i.object_id === 110 && i.title === 'Layout catalogue'));
+    const elementen = (await getJson('/wp-json/acf/v3/pages/110')).body.acf.elementen;
+    const samples = elementen.slice(2);
+    assert.equal(samples.length, 2 * LAYOUT_KEYS.length);
+    LAYOUT_KEYS.forEach((key, index) => {
+      const caption = samples[2 * index];
+      assert.equal(caption.acf_fc_layout, 'contentWrapper');
+      assert.match(
+        caption.content,
+        new RegExp(`Layout ${index + 1} of 26<\\/small><br><strong>${key}<\\/strong>`),
+      );
+      assert.equal(samples[2 * index + 1].acf_fc_layout, key);
+    });
+  });
+
   it('serves the demo pictures', async () => {
     const res = await fetch(url('/demo-media/cars/porsche-356-red.svg'));
     assert.equal(res.status, 200);

@@ -22,6 +22,7 @@ const ACF_PAGES: [string, string][] = [
   ['107', 'Sponsors'],
   ['108', 'Dates 2019'],
   ['109', 'Photo gallery'],
+  ['110', 'Layout catalogue'],
   ['45', 'About'],
   ['46', 'Privacy'],
 ];

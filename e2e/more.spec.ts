@@ -12,6 +12,7 @@ const LABELS = [
   'Sponsors',
   'Dates 2019',
   'Photo gallery',
+  'Layout catalogue',
 ];
 
 /** The More list of the More tab, once it shows. */

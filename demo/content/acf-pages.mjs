@@ -61,6 +61,209 @@ const photo = (/** @type {string} */ name) => media(`photos/${name}.svg`);
 const OSM =
   'https://www.openstreetmap.org/export/embed.html?bbox=5.7500%2C50.4600%2C6.0400%2C50.8800&layer=mapnik&marker=50.8497%2C5.8302';
 
+/**
+ * The layout catalogue (page 110): every layout of the app, in registration order, each under a caption
+ * with its key and the fields it reads, with sample values. Organisers look here before they compose a
+ * page; `npm run check-content` finds it clean.
+ */
+const CATALOGUE_SAMPLES = [
+  { acf_fc_layout: 'titleWrapper', title: 'Page title' },
+  { acf_fc_layout: 'titlesubtitleWrapper', title: 'Page title', subtitle: 'With a subtitle' },
+  {
+    acf_fc_layout: 'introWrapper',
+    introTekst: `<p>${texturize('An introduction in bold: markup such as <em>emphasis</em> and links is kept.')}</p>\n`,
+  },
+  { acf_fc_layout: 'frameWrapper', frameUrl: OSM },
+  { acf_fc_layout: 'imgWrapper', Img: photo('heuvelrug') },
+  {
+    acf_fc_layout: 'imgLinkWrapper',
+    Img: media('sponsors/ijsselbank-banner.svg'),
+    Url: 'https://www.example.nl/ijsselbank/',
+  },
+  { acf_fc_layout: 'subtitleWrapper', subtitle: 'A heading band' },
+  { acf_fc_layout: 'titleRedWrapper', titleRed: 'A red heading<br>on two lines' },
+  { acf_fc_layout: 'titleBlueWrapper', titleBlue: 'A blue heading &#8211; with markup' },
+  {
+    acf_fc_layout: 'contentWrapper',
+    content: `<p>${texturize('A paragraph of body text. It may hold')} <strong>bold</strong>, <em>italics</em>, <a href="https://www.example.nl/">links</a> ${texturize('and lists:')}</p>\n<ul><li>one</li><li>two</li></ul>\n`,
+  },
+  {
+    acf_fc_layout: 'galleryWrapper',
+    imgGallery: [
+      galleryImage(2341, 'ijssel-dyke', 'The IJssel dyke near Olst'),
+      galleryImage(2343, 'maas-valley', 'Along the Maas'),
+      galleryImage(2345, 'spa-circuit', 'Parade lap at Spa-Francorchamps'),
+    ],
+  },
+  { acf_fc_layout: 'boxBlueWrapper' },
+  {
+    acf_fc_layout: 'subtitleBlueImgWrapper',
+    subtitleBlue: 'A band with a picture',
+    subtitleBlueImg: photo('deventer-brink'),
+  },
+  { acf_fc_layout: 'subtitleBlueWrapper', subtitleBlue: 'Another heading band' },
+  {
+    acf_fc_layout: 'tomorrowRouteWrapper',
+    routeTableRepeater: [
+      {
+        routeTableLocationStart: 'Zwolle, Grote Markt',
+        routeTableTimeStart: '08:01',
+        routeTableLocationFinish: 'Olst, ferry',
+        routeTableTimeFinish: '09:10',
+      },
+      {
+        routeTableLocationStart: 'Olst, ferry',
+        routeTableTimeStart: '09:30',
+        routeTableLocationFinish: 'Deventer, Brink',
+        routeTableTimeFinish: '16:00',
+      },
+    ],
+  },
+  {
+    acf_fc_layout: 'weatherTableWrapper',
+    weatherTableToday: 'Wednesday',
+    weatherTableTomorrow: 'Thursday',
+    weatherTableCity: 'Zwolle',
+    weatherTableImgToday: weather('sun'),
+    weatherTableImgTomorrow: weather('storm'),
+    weatherTableTodayDay: '21',
+    weatherTableTodayNight: '12',
+    weatherTableTomorrowDay: '18',
+    weatherTableTomorrowNight: '10',
+    weatherTableRain: '20%',
+    weatherTableHumidity: '58%',
+    weatherTableWind: 'W 4 Bft',
+  },
+  { acf_fc_layout: 'blueBarWrapper' },
+  {
+    acf_fc_layout: 'penaltiesWrapper',
+    penatiesRepeater: [
+      {
+        penaltiesTableDate: 'Wednesday 12 June',
+        penaltiesTableRoute: 'Leg 1: Zwolle – Deventer',
+        penaltiesTablePenalties: 'https://results.example.nl/norvale/2019/leg-1/penalties/',
+        penaltiesTablePositions: 'https://results.example.nl/norvale/2019/leg-1/positions/',
+        penaltiesTableResults: '',
+      },
+    ],
+  },
+  {
+    acf_fc_layout: 'contactInfoWrapper',
+    contactInfoRepeater: [
+      {
+        contactInfoName: 'Rally office',
+        contactInfoAdres: 'Norvale foundation<br>Melkmarkt 12<br>8011 MC Zwolle',
+        contactInfoMail: 'office@norvale.example',
+        contactInfoPhone: '+31 38 123 4567',
+      },
+    ],
+  },
+  {
+    acf_fc_layout: 'breakdownWrapper',
+    breakdownRepeater: [{ breakdownName: 'Sweep car', breakdownPhone: '+31 6 4567 8901' }],
+  },
+  { acf_fc_layout: 'emergencyWrapper', emergency: '+31 6 1234 5678' },
+  {
+    acf_fc_layout: 'sponsorWrapper',
+    sponsorRepeater: sponsors.slice(0, 2).map((s) => ({
+      sponsorImg: s.acf.imageurl,
+      sponsorUrl: s.acf.websiteurl,
+      sponsorDescription: `${s.title.rendered}: a sponsor with its picture, its website and a line of text.`,
+    })),
+  },
+  {
+    acf_fc_layout: 'resultsTableWrapper',
+    resultsTableCaption: 'A results table',
+    resultsTableButton: 'All results',
+    resultsTableButtonUrl: 'https://results.example.nl/norvale/2019/leg-1/trial/',
+    resultsTableRepeater: [
+      {
+        resultsTableNumber: '1',
+        resultsTableDriver: 'P. van der Meulen',
+        resultsTableCar: 'Porsche 356 A',
+        resultsTablePenalty: '00:01:48',
+      },
+      {
+        resultsTableNumber: '6',
+        resultsTableDriver: 'S. Hoekstra',
+        resultsTableCar: 'Alfa Romeo Giulia',
+        resultsTablePenalty: '00:02:10',
+      },
+    ],
+  },
+  {
+    acf_fc_layout: 'timeTableWrapper',
+    timeTableRepeater: [
+      {
+        timeTableCaption: 'A caption line',
+        timeTableDate: 'Tue 11 June',
+        timeTableTime: '19:00',
+        timeTableDesc: 'A description with <strong>markup</strong>',
+      },
+    ],
+  },
+  {
+    acf_fc_layout: 'boxGoldWrapper',
+    boxGoldTitle: 'A gold box',
+    boxGoldImage: media('cars/volvo-pv544-blue.svg'),
+    boxGoldTest: 'Its heading',
+    boxGoldIntro: 'Its introduction in bold',
+    boxGoldContent: 'Its paragraph of text, followed by a table of best results.',
+    boxGoldResultsRepeater: [
+      { boxGoldResultsDriver: 'Luc Vermeulen / Els Peeters', boxGoldResultsCar: 'Volvo PV544 Sport' },
+      { boxGoldResultsDriver: 'Willem Bakker / Joris de Vries', boxGoldResultsCar: 'Saab 96' },
+    ],
+  },
+  {
+    acf_fc_layout: 'datesListWrapper',
+    datesListRepeater: [
+      {
+        datesListDay: '11',
+        datesListMonth: 'Jun',
+        datesListType: 'Scrutineering',
+        datesListStartTime: '08:00',
+        datesListEndTime: '17:00',
+        datesListPlace: 'Zwolle, Broerenklooster',
+        datesListPost: postId('scrutineering-day-thirty-cars-thirty-stories'),
+      },
+      {
+        datesListDay: '12',
+        datesListMonth: 'Jun',
+        datesListType: 'Leg 1',
+        datesListStartTime: '08:01',
+        datesListEndTime: '17:30',
+        datesListPlace: 'Zwolle – Deventer',
+        datesListPost: '',
+      },
+    ],
+  },
+];
+
+/**
+ * The caption above a sample: its place, its key, the fields it reads.
+ * @param {Record<string, unknown>} sample
+ * @param {number} index
+ */
+function catalogueCaption(sample, index) {
+  const fields = Object.keys(sample).filter((key) => key !== 'acf_fc_layout');
+  // The route table is drawn 85 points up, over the foot of the element above: its caption leaves room.
+  const overlap =
+    sample.acf_fc_layout === 'tomorrowRouteWrapper'
+      ? `<p><em>${texturize('Drawn 85 points higher than its place, over the foot of the element above it: put it below a picture or a heading band.')}</em></p>\n<p>&nbsp;</p>\n<p>&nbsp;</p>\n`
+      : '';
+  return {
+    acf_fc_layout: 'contentWrapper',
+    content:
+      `<p><small>Layout ${index + 1} of ${CATALOGUE_SAMPLES.length}</small><br>` +
+      `<strong>${sample.acf_fc_layout}</strong><br>` +
+      `${fields.length ? `Fields: ${fields.join(', ')}` : 'No fields'}</p>\n` +
+      overlap,
+  };
+}
+
+/** The layout keys of the catalogue, in its order. */
+export const CATALOGUE_KEYS = CATALOGUE_SAMPLES.map((sample) => sample.acf_fc_layout);
+
 /** @type {Record<number, { acf: { elementen: Record<string, unknown>[] | false } }>} */
 export const acfPages = {
   // About: the default page of a content page opened without id.
@@ -619,6 +822,20 @@ export const acfPages = {
           acf_fc_layout: 'contentWrapper',
           content: `<p>${texturize('The photos of Leg 4 follow soon. All photos may be used for private purposes; for publication, please contact the press office.')}</p>\n`,
         },
+      ],
+    },
+  },
+
+  // The layout catalogue.
+  110: {
+    acf: {
+      elementen: [
+        { acf_fc_layout: 'titleWrapper', title: 'Layout catalogue' },
+        {
+          acf_fc_layout: 'introWrapper',
+          introTekst: `<p>${texturize('Every layout of the information pages, in the order in which the app registers them: each under its key and the fields it reads, with sample values.')}</p>\n`,
+        },
+        ...CATALOGUE_SAMPLES.flatMap((sample, index) => [catalogueCaption(sample, index), sample]),
       ],
     },
   },

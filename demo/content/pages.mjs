@@ -82,6 +82,7 @@ const INFO_PAGES = [
   [107, 'sponsors', 'Sponsors'],
   [108, 'dates', 'Dates 2019'],
   [109, 'gallery', 'Photo gallery'],
+  [110, 'layout-catalogue', 'Layout catalogue'],
   [1456, 'media', 'Media'],
 ];
 

@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { describe, expect, it, vi } from 'vitest';
 
+import { IonNav } from '@ionic/angular';
+
 import { APP_CONFIG } from '../app/app-config';
+import { NavigationService } from '../app/navigation.service';
 import { ImageViewer } from '../platform/image-viewer.service';
 import { Logger } from '../platform/logger.service';
 import { SystemBrowser } from '../platform/system-browser.service';
@@ -73,6 +76,9 @@ function membersRead(key: string, view: Type<unknown>): Record<string, string[]>
     { provide: COMPONENT_PROVIDER, useValue: element },
     { provide: SystemBrowser, useValue: { openWebpage: () => true } },
     { provide: ImageViewer, useValue: { present: async () => undefined } },
+    // The dates list holds the navigation of the page that shows it; nothing navigates here.
+    { provide: IonNav, useValue: {} },
+    { provide: NavigationService, useValue: { push: async () => undefined } },
   ];
   TestBed.configureTestingModule({ providers });
   vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
