@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Runs every test of the project, in order, and ends with one line "N passed, N failed":
-//   lint (ESLint and Prettier), the unit and component tests (Vitest), the demo servers' tests
-//   (node --test), the production build for the demo servers, the sync of the phone projects with it,
-//   and the browser tests (Playwright).
+//   lint (ESLint and Prettier), the unit and component tests (Vitest), the tests of the demo servers and
+//   of the content checker (node --test), the production build for the demo servers, the sync of the
+//   phone projects with it, and the browser tests (Playwright).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -77,13 +77,14 @@ if (vitest) {
 
 // The demo servers.
 const nodeReport = join(reports, 'node-test.tap');
-const nodeOk = run('Demo server tests', process.execPath, [
+const nodeOk = run('Demo server and content checker tests', process.execPath, [
   '--test',
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',
   '--test-reporter=tap',
   `--test-reporter-destination=${nodeReport}`,
   'demo/',
+  'scripts/check-content.test.mjs',
 ]);
 countTap(nodeReport, nodeOk);
 

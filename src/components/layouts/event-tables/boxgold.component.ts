@@ -62,7 +62,8 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       display: block;
       margin: 14px 0;
       padding-bottom: 14px;
-      background: var(--nv-gold);
+      /* The darker gold: white headings on it reach 3.5:1, enough for large bold text (WCAG AA). */
+      background: var(--nv-gold-dark);
     }
     .nv-gold-band {
       padding: 18px 16px 18px;

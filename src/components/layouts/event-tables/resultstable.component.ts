@@ -60,7 +60,8 @@ import { openWebAddress } from '../../layout-links';
     }
     .nv-results-caption {
       margin: 0 0 12px;
-      color: var(--nv-gold);
+      /* The darker gold: 3.5:1 on white, enough for large bold text (WCAG AA). */
+      color: var(--nv-gold-dark);
       font-size: 1.2rem;
       font-weight: 800;
       letter-spacing: 0.03em;
