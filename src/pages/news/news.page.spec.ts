@@ -157,10 +157,10 @@ describe('NewsPage', () => {
         ...['row 10', 'row 11', 'row 12', 'row 13', 'sponsor gamma'],
       ],
     ],
-  ])('puts a sponsor card after every fourth row for %s', (_case, count, expected) => {
+  ])('puts a sponsor card after every fourth row for %s', async (_case, count, expected) => {
     const { fixture } = create();
     service.answer(posts(count), count === 0 ? 0 : 1);
-    expect(blocks(fixture)).toEqual(expected);
+    await vi.waitFor(() => expect(blocks(fixture)).toEqual(expected));
     expect(sponsors.calls).toBe(expected.filter((block) => block.startsWith('sponsor')).length);
   });
 
@@ -372,12 +372,14 @@ describe('NewsPage', () => {
     expect(debug).toHaveBeenCalledWith('Refused to open the sponsor website', websiteurl);
   });
 
-  it('shows a sponsor without custom fields by its name, and an empty card without a sponsor', () => {
+  it('shows a sponsor without custom fields by its name, and an empty card without a sponsor', async () => {
     TestBed.resetTestingModule();
     setUp([{ slug: 'plain' }, null]);
     const { fixture, root } = create();
     service.answer(posts(9), 1);
-    fixture.detectChanges();
+    await vi.waitFor(() =>
+      expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(8),
+    );
     const cards = [...root.querySelectorAll('sponsor-news')];
     expect(cards.map((card) => card.textContent?.trim())).toEqual(['plain', '']);
     expect(cards[1].querySelector('.card')).toBeNull();

@@ -19,10 +19,10 @@ import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
 import { SponsorNewsComponent } from './sponsor-news.component';
 
-/** The rows built with a new list, in the frame that first shows it: more than a screenful. */
-export const FIRST_ROWS = 12;
+/** The rows built with a new list, in the frame that first shows it: with the featured block, a screenful. */
+export const FIRST_ROWS = 6;
 /** The rows added in each following frame until the whole list is built. */
-export const ROWS_PER_FRAME = 8;
+export const ROWS_PER_FRAME = 6;
 
 /** The next frame; where the browser offers no frames (a test's document), the next task. */
 function nextFrame(run: () => void): () => void {
