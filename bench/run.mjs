@@ -50,7 +50,9 @@ function build() {
   ];
   for (const [what, command, list] of steps) {
     console.log(`Building ${what}…`);
-    const result = spawnSync(command, list, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    // Both builds merge their chunks the same way (scripts/build.mjs sets this for the app).
+    const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+    const result = spawnSync(command, list, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`Building ${what} failed`);
   }
 }

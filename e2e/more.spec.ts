@@ -101,7 +101,7 @@ test.describe('More and WordPress pages', () => {
         `/wp-json/wp/v2/pages/${id}`,
       ]);
       // The way back leads to the More list.
-      await wp.locator('nv-back-button ion-button').click();
+      await wp.getByRole('button', { name: 'Back' }).click();
       await expect(visiblePage(page, 'ion-nav[data-tab="more"] page-more').locator('ion-item h2')).toHaveText(
         LABELS,
       );
@@ -125,7 +125,7 @@ test.describe('More and WordPress pages', () => {
     await page.goto('/#/wp-page');
     const wp = visiblePage(page, 'ion-nav[data-tab="more"] page-wp');
     await expect(wp.locator('.nv-markup')).toBeVisible();
-    await wp.locator('nv-back-button ion-button').click();
+    await wp.getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page, 'ion-nav[data-tab="more"] page-more').locator('ion-item h2')).toHaveText(
       LABELS,
     );

@@ -45,9 +45,12 @@ const defines = Object.entries(values).flatMap(([key, value]) => [
   `${key}=${JSON.stringify(value)}`,
 ]);
 const ng = join(root, 'node_modules', '.bin', 'ng');
+// NG_BUILD_OPTIMIZE_CHUNKS merges the many small chunks that the code splitting leaves into few files:
+// fewer requests at start, and each file compresses better than its pieces did apart.
 const result = spawnSync(ng, ['build', '--configuration', 'production', ...defines], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

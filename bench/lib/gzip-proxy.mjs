@@ -21,7 +21,9 @@ export async function startGzipProxy({ target }) {
   const upstream = new URL(target);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 16 });
   const server = http.createServer((req, res) => {
-    const headers = { ...req.headers, host: upstream.host };
+    // The request's own Host goes on: the demo server builds its picture addresses from it, so they
+    // name this front (the app's origin, as its content policy demands), not the server behind it.
+    const headers = { ...req.headers };
     delete headers['accept-encoding'];
     const forward = http.request(
       { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers, agent },

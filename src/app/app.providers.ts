@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppErrorHandler } from '../platform/app-error-handler';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';

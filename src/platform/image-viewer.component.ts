@@ -8,17 +8,10 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { Logger } from './logger.service';
@@ -27,16 +20,14 @@ import { registerSwiperElements } from './swiper-elements';
 /** The viewer's screen: one picture on black, zoomable by pinching or a double tap, and a close control. */
 @Component({
   selector: 'nv-image-viewer',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header class="nv-viewer-header">
       <ion-toolbar>
-        <ion-buttons slot="end">
-          <ion-button class="nv-viewer-close" aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
+        <button type="button" slot="end" class="nv-viewer-close" aria-label="Close" (click)="close()">
+          <img src="assets/images/close-white.svg" alt="" aria-hidden="true" />
+        </button>
       </ion-toolbar>
     </ion-header>
     <ion-content class="nv-viewer-content" [fullscreen]="true">
@@ -66,11 +57,22 @@ import { registerSwiperElements } from './swiper-elements';
       box-shadow: none;
     }
     .nv-viewer-close {
-      --color: #fff;
-      --background: rgba(0, 0, 0, 0.45);
-      --border-radius: 50%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
       width: 44px;
       height: 44px;
+      margin: 0 8px;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.45);
+      cursor: pointer;
+    }
+    .nv-viewer-close img {
+      display: block;
+      width: 24px;
+      height: 24px;
     }
     .nv-viewer-content {
       --background: #000;
@@ -110,7 +112,6 @@ export class ImageViewerComponent {
   private readonly zoomer = viewChild.required<ElementRef<SwiperContainer>>('zoomer');
 
   constructor() {
-    addIcons({ close });
     afterNextRender(() => {
       registerSwiperElements()
         .then(() => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The platform's full-screen image viewer: one zoomable picture in a modal screen. */
 @Injectable({ providedIn: 'root' })

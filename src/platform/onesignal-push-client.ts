@@ -1,11 +1,11 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import type {
   NotificationWillDisplayEvent,
   OneSignalPlugin,
   PushSubscriptionChangedState,
 } from 'onesignal-cordova-plugin';
 
+import { presentAlert } from './alert-dialog';
 import { Logger } from './logger.service';
 import { NativePlatform } from './native-platform.service';
 import { ForegroundDisplay, IosPushSettings, PushClient, PushIdentifiers, PushNotice } from './push-client';
@@ -34,7 +34,7 @@ type Step = (plugin: OneSignalPlugin) => void;
 @Injectable()
 export class OneSignalPushClient extends PushClient {
   private readonly findPlugin = inject(ONESIGNAL_PLUGIN);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
   private appId = '';
   private display: ForegroundDisplay = 'notification';
@@ -151,10 +151,11 @@ export class OneSignalPushClient extends PushClient {
     event.preventDefault();
     if (this.display === 'none') return;
     const notice = event.getNotification();
-    void this.alerts
-      .create({ header: notice.title ?? '', message: notice.body ?? '', buttons: ['Close'] })
-      .then((alert) => alert.present())
-      .catch((error: unknown) => this.logger.debug('Push alert failed', error));
+    presentAlert(this.injector, {
+      header: notice.title ?? '',
+      message: notice.body ?? '',
+      buttons: ['Close'],
+    }).catch((error: unknown) => this.logger.debug('Push alert failed', error));
   }
 }
 

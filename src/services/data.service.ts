@@ -1,9 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
+import { presentAlert } from '../platform/alert-dialog';
 import { Logger } from '../platform/logger.service';
 import { DataResponse } from './data-response';
 import { RequestOptions } from './request-options';
@@ -28,7 +28,7 @@ export class DataService {
   private readonly config = inject(APP_CONFIG);
   private readonly cache = inject(ResponseCache);
   private readonly logger = inject(Logger);
-  readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   get<T = unknown>(url: string, options?: RequestOptions): Observable<T> {
     const opts = options
@@ -74,6 +74,15 @@ export class DataService {
   get log(): Logger {
     return this.logger;
   }
+
+  /** @internal the "Oeps!" dialog, for `handleError`; its code is loaded with the first dialog. */
+  showConnectionAlert(): Promise<void> {
+    return presentAlert(this.injector, {
+      header: CONNECTION_ALERT.header,
+      subHeader: CONNECTION_ALERT.subHeader,
+      buttons: [...CONNECTION_ALERT.buttons],
+    });
+  }
 }
 
 /**
@@ -99,12 +108,7 @@ export function handleError(error: unknown, dataService: DataService): Observabl
 
 async function showConnectionAlert(dataService: DataService): Promise<void> {
   try {
-    const alert = await dataService.alertController.create({
-      header: CONNECTION_ALERT.header,
-      subHeader: CONNECTION_ALERT.subHeader,
-      buttons: [...CONNECTION_ALERT.buttons],
-    });
-    await alert.present();
+    await dataService.showConnectionAlert();
   } catch (failure) {
     dataService.log.debug('Could not show the connection dialog', failure);
   }

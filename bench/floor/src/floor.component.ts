@@ -1,28 +1,30 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonApp, IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 
 import { PostsPage } from './posts.page';
 import { TitlePage } from './title.page';
 
 /**
- * The smallest app on the same stack that a user could not do without: a tab bar of five tabs, the
- * first listing the posts, the others a titled page each. It is the reference the benchmark measures
- * the real app against.
+ * The smallest app on the same stack that a user could not do without, in the pattern the app needs: a
+ * tab bar of five tabs with an icon and a label each, and one navigation stack per tab (ion-tabs without
+ * a router). The first stack holds the page of posts, the others a titled page each. It is the
+ * reference the benchmark measures the real app against.
  */
 @Component({
   selector: 'floor-root',
-  imports: [IonApp, IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, PostsPage, TitlePage],
+  imports: [IonApp, IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
   template: `
     <ion-app>
       <ion-tabs>
-        <ion-tab tab="home"><floor-posts></floor-posts></ion-tab>
-        @for (tab of otherTabs; track tab.tab) {
-          <ion-tab [tab]="tab.tab"><floor-title [title]="tab.title"></floor-title></ion-tab>
+        @for (tab of tabs; track tab.tab) {
+          <ion-tab [tab]="tab.tab">
+            <ion-nav [root]="tab.page" [rootParams]="{ title: tab.title }"></ion-nav>
+          </ion-tab>
         }
         <ion-tab-bar slot="bottom">
-          <ion-tab-button tab="home" data-tab-button="home"><ion-label>Home</ion-label></ion-tab-button>
-          @for (tab of otherTabs; track tab.tab) {
+          @for (tab of tabs; track tab.tab) {
             <ion-tab-button [tab]="tab.tab" [attr.data-tab-button]="tab.tab">
+              <ion-icon [src]="'assets/tabbar/' + tab.icon + '.svg'" aria-hidden="true"></ion-icon>
               <ion-label>{{ tab.title }}</ion-label>
             </ion-tab-button>
           }
@@ -33,10 +35,11 @@ import { TitlePage } from './title.page';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FloorComponent {
-  protected readonly otherTabs = [
-    { tab: 'results', title: 'Results' },
-    { tab: 'startlist', title: 'Startlist' },
-    { tab: 'media', title: 'Media' },
-    { tab: 'more', title: 'More' },
+  protected readonly tabs = [
+    { tab: 'home', title: 'Home', icon: 'home', page: PostsPage },
+    { tab: 'results', title: 'Results', icon: 'results', page: TitlePage },
+    { tab: 'startlist', title: 'Startlist', icon: 'list', page: TitlePage },
+    { tab: 'media', title: 'Media', icon: 'play', page: TitlePage },
+    { tab: 'more', title: 'More', icon: 'more', page: TitlePage },
   ];
 }

@@ -8,7 +8,7 @@ import { PostView } from './post-view';
   template: `
     <button type="button" class="featured" (click)="onNewsClick()">
       <span class="picture">
-        <img [src]="picture()" alt="" (error)="onPictureError()" />
+        <img [src]="picture()" alt="" fetchpriority="high" (error)="onPictureError()" />
         <span class="tyreTrail"></span>
       </span>
       <span class="text">

@@ -13,7 +13,7 @@ import { WordpressSponsor } from '../../services/models/wordpress-sponsor';
 import { PLACEHOLDER_PICTURE } from '../../services/post-display';
 import { SponsorService } from '../../services/sponsor.service';
 import { WordpressPostService } from '../../services/wordpress-post.service';
-import { NewsPage } from './news.page';
+import { FIRST_ROWS, NewsPage } from './news.page';
 
 /** A posts service whose pages arrive when the test says so. */
 class PagedPosts {
@@ -157,11 +157,41 @@ describe('NewsPage', () => {
         ...['row 10', 'row 11', 'row 12', 'row 13', 'sponsor gamma'],
       ],
     ],
-  ])('puts a sponsor card after every fourth row for %s', (_case, count, expected) => {
+  ])('puts a sponsor card after every fourth row for %s', async (_case, count, expected) => {
     const { fixture } = create();
     service.answer(posts(count), count === 0 ? 0 : 1);
-    expect(blocks(fixture)).toEqual(expected);
+    await vi.waitFor(() => expect(blocks(fixture)).toEqual(expected));
     expect(sponsors.calls).toBe(expected.filter((block) => block.startsWith('sponsor')).length);
+  });
+
+  it('builds a long list in steps: the first screenful at once, every post without a further tap', async () => {
+    const { fixture } = create();
+    service.answer(posts(100), 2);
+    const first = blocks(fixture);
+    expect(first.slice(0, 3)).toEqual(['featured 1', 'row 2', 'row 3']);
+    expect(first.filter((block) => block.startsWith('row'))).toHaveLength(FIRST_ROWS);
+    await vi.waitFor(() =>
+      expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(99),
+    );
+    const all = blocks(fixture);
+    expect(all.filter((block) => block.startsWith('row'))).toEqual(
+      Array.from({ length: 99 }, (_, i) => `row ${i + 2}`),
+    );
+    expect(all.filter((block) => block.startsWith('sponsor'))).toHaveLength(24);
+    expect(sponsors.calls).toBe(24);
+    expect(all.at(-1)).toBe('load more');
+  });
+
+  it('builds a list that replaces another in steps again, from its first screenful', async () => {
+    const { fixture } = create();
+    service.answer(posts(100), 3);
+    loadMore(fixture);
+    service.answer(posts(30, 101), 3);
+    expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(FIRST_ROWS);
+    await vi.waitFor(() =>
+      expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(29),
+    );
+    expect(blocks(fixture)[0]).toBe('featured 101');
   });
 
   it('shows "Load more..." until the last of three pages, each page replacing the list', () => {
@@ -342,12 +372,14 @@ describe('NewsPage', () => {
     expect(debug).toHaveBeenCalledWith('Refused to open the sponsor website', websiteurl);
   });
 
-  it('shows a sponsor without custom fields by its name, and an empty card without a sponsor', () => {
+  it('shows a sponsor without custom fields by its name, and an empty card without a sponsor', async () => {
     TestBed.resetTestingModule();
     setUp([{ slug: 'plain' }, null]);
     const { fixture, root } = create();
     service.answer(posts(9), 1);
-    fixture.detectChanges();
+    await vi.waitFor(() =>
+      expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(8),
+    );
     const cards = [...root.querySelectorAll('sponsor-news')];
     expect(cards.map((card) => card.textContent?.trim())).toEqual(['plain', '']);
     expect(cards[1].querySelector('.card')).toBeNull();

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
@@ -19,9 +19,26 @@ import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
 import { SponsorNewsComponent } from './sponsor-news.component';
 
+/** The rows built with a new list, in the frame that first shows it: with the featured block, a screenful. */
+export const FIRST_ROWS = 6;
+/** The rows added in each following frame until the whole list is built. */
+export const ROWS_PER_FRAME = 6;
+
+/** The next frame; where the browser offers no frames (a test's document), the next task. */
+function nextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+}
+
 /**
  * The home screen: one server page of posts, the first as a featured block, the others as rows with a
- * sponsor card after every fourth row, and "Load more..." to move on to the next server page.
+ * sponsor card after every fourth row, and "Load more..." to move on to the next server page. A long
+ * list is built in steps: the first screenful at once, the rest a few rows per frame, so that no frame
+ * waits for all of it; the whole list is there without any further tap.
  */
 @Component({
   selector: 'page-news',
@@ -48,6 +65,9 @@ export class NewsPage {
   protected readonly otherPosts = computed(() => this.news().slice(1));
   /** The rows of the shown list, as the one entry of a list, so that a new list replaces every row. */
   protected readonly rowLists = computed(() => [this.otherPosts()]);
+  /** How many rows of the list are built so far. */
+  protected readonly builtRows = signal(FIRST_ROWS);
+  private cancelGrowth: (() => void) | null = null;
   /** "Load more..." shows while a later page may exist; a page count of none hides it. */
   protected readonly showLoadMore = computed(() => {
     const max = this.maxPage();
@@ -55,6 +75,7 @@ export class NewsPage {
   });
 
   constructor() {
+    this.destroyRef.onDestroy(() => this.cancelGrowth?.());
     this.getNextPage();
   }
 
@@ -78,6 +99,7 @@ export class NewsPage {
           const replacing = this.news().length > 0;
           this.maxPage.set(result.max_pages);
           this.news.set(result.posts);
+          this.buildRowsInSteps();
           if (replacing) void this.content()?.scrollToTop(0);
         },
         error: (error: unknown) => {
@@ -88,6 +110,26 @@ export class NewsPage {
           if (!arrived) giveBack();
         },
       });
+  }
+
+  /** The rows of `rows` built so far. */
+  protected built<T>(rows: readonly T[]): readonly T[] {
+    const count = this.builtRows();
+    return count >= rows.length ? rows : rows.slice(0, count);
+  }
+
+  /** Starts a new list with its first rows and adds the others frame by frame. */
+  private buildRowsInSteps(): void {
+    this.cancelGrowth?.();
+    this.cancelGrowth = null;
+    this.builtRows.set(FIRST_ROWS);
+    const grow = () => {
+      this.cancelGrowth = null;
+      const next = this.builtRows() + ROWS_PER_FRAME;
+      this.builtRows.set(next);
+      if (next < this.otherPosts().length) this.cancelGrowth = nextFrame(grow);
+    };
+    if (FIRST_ROWS < this.otherPosts().length) this.cancelGrowth = nextFrame(grow);
   }
 
   /** The first post of the list, or null when the list is empty. */

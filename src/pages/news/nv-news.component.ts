@@ -10,9 +10,9 @@ import { PostView } from './post-view';
   template: `
     <button type="button" class="row" (click)="onNewsClick()">
       <span class="thumb" [class]="mediaClass()">
-        <img [src]="picture()" alt="" loading="lazy" (error)="onPictureError()" />
+        <img [src]="picture()" alt="" loading="lazy" decoding="async" (error)="onPictureError()" />
         @if (mediaClass() === 'media') {
-          <span class="marker"><img src="assets/images/mediaRed.svg" alt="Video" /></span>
+          <span class="marker"><img src="assets/images/mediaRed.svg" alt="Video" decoding="async" /></span>
         }
       </span>
       <span class="text">

@@ -15,7 +15,13 @@ import { SponsorService } from '../../services/sponsor.service';
       <div class="card">
         <button type="button" class="logo" [attr.aria-label]="label()" (click)="onClick()">
           @if (logo(); as address) {
-            <img [src]="address" [alt]="current.slug ?? ''" loading="lazy" (error)="logoFailed.set(true)" />
+            <img
+              [src]="address"
+              [alt]="current.slug ?? ''"
+              loading="lazy"
+              decoding="async"
+              (error)="logoFailed.set(true)"
+            />
           } @else {
             <span class="name">{{ current.slug }}</span>
           }

@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -9,7 +10,13 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
 import { APP_CONFIG } from '../../app/app-config';
 import { NavigationService } from '../../app/navigation.service';
@@ -49,7 +56,10 @@ const TAB_OF_PAGE: Partial<Record<PageName, string>> = {
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // The tab frame is Ionic's own ion-tabs element: its router-less mode is all that the tabs need, and
+  // Angular's wrapper of it would bring the router and every Ionic component into the first bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -62,7 +72,7 @@ export class TabsPage implements AfterViewInit {
   protected readonly placeholder = PLACEHOLDER_TAB;
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
   private readonly navDirectives = viewChildren(IonNav);
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabFrame');
   private readonly config = inject(APP_CONFIG);
   private readonly menuService = inject(WordPressMenuService);
   private readonly navigation = inject(NavigationService);
@@ -85,6 +95,7 @@ export class TabsPage implements AfterViewInit {
   }
 
   constructor() {
+    defineTabs();
     this.navigation.setAddressOpener((address) => void this.openAddress(address));
     this.menuService.get(TAB_MENU_ID).subscribe({
       next: () => {
@@ -134,8 +145,9 @@ export class TabsPage implements AfterViewInit {
     }
   }
 
-  protected onTabsChanged(event: { tab: string }): void {
-    const nav = this.navOf(event.tab);
+  protected onTabsChanged(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
+    const nav = tab === undefined ? undefined : this.navOf(tab);
     if (nav) this.navigation.setActiveNav(nav);
   }
 
@@ -172,7 +184,7 @@ export class TabsPage implements AfterViewInit {
   }
 
   private async selectTab(entry: TabEntry): Promise<void> {
-    await this.ionTabs().select(entry.tab);
+    await this.ionTabs().nativeElement.select(entry.tab);
     await this.tabClick(entry);
   }
 }
