@@ -26,6 +26,12 @@ import { Logger } from '../../platform/logger.service';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
 import { TabEntry } from './tab-entry';
 
+/** Print rules for the inside of the tab frame (see `letTabsFlowInPrint`). */
+const PRINT_FLOW =
+  '@media print { :host { position: static !important; display: block !important; height: auto !important; ' +
+  'contain: none !important; } .tabs-inner { position: static !important; display: block !important; ' +
+  'height: auto !important; contain: none !important; } }';
+
 /** The menu whose arrival brings up the tabs. */
 export const TAB_MENU_ID = 16;
 
@@ -121,7 +127,25 @@ export class TabsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    void this.letTabsFlowInPrint();
     void this.showPlaceholder();
+  }
+
+  /**
+   * The tab frame keeps its pages in a box of fixed size inside its shadow root; on paper that box must
+   * grow with the page, or everything past the first screen is cut off.
+   */
+  private async letTabsFlowInPrint(): Promise<void> {
+    await customElements.whenDefined('ion-tabs');
+    const root = this.ionTabs().nativeElement.shadowRoot;
+    if (!root || typeof CSSStyleSheet === 'undefined' || !('replaceSync' in CSSStyleSheet.prototype)) return;
+    try {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(PRINT_FLOW);
+      root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+    } catch (error) {
+      this.logger.debug('Could not prepare the tab frame for printing', error);
+    }
   }
 
   /** Shows the news list in the placeholder's stack. */
