@@ -26,6 +26,6 @@ export const appProviders: ApplicationConfig = {
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
     { provide: PushClient, useFactory: pushClientFactory },
     // Links in server markup go to the system browser; they never navigate the app.
-    provideAppInitializer(() => inject(MarkupLinks).listen()),
+    provideAppInitializer(() => void inject(MarkupLinks).listen()),
   ],
 };
