@@ -41,6 +41,11 @@ export async function watch(page: Page, context: BrowserContext, origin: string)
   const dialogs: string[] = [];
   const popups: string[] = [];
   const mainFrameAddresses: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`error: ${error.message}`));
   page.on('dialog', (dialog) => {
     dialogs.push(`${dialog.type()}: ${dialog.message()}`);
     void dialog.dismiss().catch(() => undefined);
@@ -65,6 +70,7 @@ export async function watch(page: Page, context: BrowserContext, origin: string)
       expect(state.calls, 'canary calls').toEqual([]);
       expect(dialogs, 'native dialogs').toEqual([]);
       expect(popups, 'popups').toEqual([]);
+      expect(errorsBeyondBrowserReports(errors), 'console errors').toEqual([]);
       for (const address of mainFrameAddresses) expect(new URL(address).origin, address).toBe(origin);
       expect(new URL(page.url()).origin).toBe(origin);
       for (const address of state.opened) expect(address, 'handed to the system browser').toMatch(OPENABLE);
@@ -84,6 +90,8 @@ export function hostileTraces(page: Page): Promise<string[]> {
     const found: string[] = [];
     const app = document.querySelector('ion-app');
     if (!app) return ['no app'];
+    // A picture never runs what its address holds; Angular neutralises javascript: there (Chromium knows no vbscript:).
+    const unsafePicture = /^\s*javascript:/i;
     const unsafe = /^\s*(?:javascript|vbscript|data:text|data:image\/svg)/i;
     for (const element of app.querySelectorAll('*')) {
       const tag = element.localName;
@@ -93,12 +101,26 @@ export function hostileTraces(page: Page): Promise<string[]> {
       for (const attribute of element.attributes) {
         const name = attribute.name.toLowerCase();
         if (name.startsWith('on')) found.push(`${tag} ${name}`);
-        if (/(?:^|:)(?:href|src|action|formaction|data|poster)$/.test(name) && unsafe.test(attribute.value))
+        const pattern = tag === 'img' && name === 'src' ? unsafePicture : unsafe;
+        if (/(?:^|:)(?:href|src|action|formaction|data|poster)$/.test(name) && pattern.test(attribute.value))
           found.push(`${tag} ${name}=${attribute.value.slice(0, 40)}`);
       }
     }
     return found;
   });
+}
+
+/**
+ * The browser's own reports on hostile addresses and markup: pictures it could not or would not load, and
+ * what the Content-Security-Policy blocked. (The sanitiser parses hostile markup in an inert document of
+ * the app, whose handler attributes and base addresses the policy reports as blocked: they never run.)
+ */
+const BROWSER_REPORT =
+  /violates the following Content Security Policy directive|^error: Failed to load resource|^error: Not allowed to load local resource/;
+
+/** Console errors and uncaught failures beyond the browser's own reports on hostile content. */
+export function errorsBeyondBrowserReports(log: readonly string[]): string[] {
+  return log.filter((line) => line.startsWith('error:') && !BROWSER_REPORT.test(line));
 }
 
 /** The number of log lines of refused addresses so far. */

@@ -215,7 +215,6 @@ test.describe('hostile content', () => {
         await expect(visiblePage(page, 'page-news')).toBeVisible();
       }
       await watched.expectUnharmed();
-      expect(log.filter((line) => line.startsWith('error:'))).toEqual([]);
     });
   }
 
