@@ -43,6 +43,19 @@ function readJson(file) {
   }
 }
 
+/** Counts the tests of a node --test run from its TAP report. */
+function countTap(report, ok) {
+  if (!existsSync(report)) {
+    if (!ok) failed++;
+    return;
+  }
+  const tap = readFileSync(report, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  const tapFailed = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
+  failed += tapFailed;
+  if (!ok && tapFailed === 0) failed++;
+}
+
 step('ESLint', bin('eslint'), ['.']);
 step('Prettier', bin('prettier'), ['--check', '.']);
 
@@ -72,13 +85,7 @@ const nodeOk = run('Demo server tests', process.execPath, [
   `--test-reporter-destination=${nodeReport}`,
   'demo/',
 ]);
-if (existsSync(nodeReport)) {
-  const tap = readFileSync(nodeReport, 'utf8');
-  passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
-  const nodeFailed = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0);
-  failed += nodeFailed;
-  if (!nodeOk && nodeFailed === 0) failed++;
-} else if (!nodeOk) failed++;
+countTap(nodeReport, nodeOk);
 
 // The production build for the demo servers, which the browser tests run against.
 const built = run('Production build (demo servers)', process.execPath, ['scripts/build.mjs', '--demo']);
@@ -86,6 +93,18 @@ if (built) passed++;
 else failed++;
 
 if (built) {
+  // The first bundle's size, guarded against an accidental large import (bytes are stable, times not).
+  const sizeReport = join(reports, 'size-guard.tap');
+  const sizeOk = run('Initial transfer size guard', process.execPath, [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${sizeReport}`,
+    'bench/size-guard.test.mjs',
+  ]);
+  countTap(sizeReport, sizeOk);
+
   // The phone projects take the same web build, so they never fall behind it.
   step('Capacitor sync (Android and iOS projects)', bin('cap'), ['sync']);
 

@@ -332,7 +332,7 @@ function buildPosts() {
     // Pictures: every ninth story (from the fifth newest on) has none.
     const hasPicture = newest % 9 !== 5;
     const choices = DAY_SCENES[e.dayIndex];
-    const picture = hasPicture ? mediaRecord(choices[(e.n * 5 + oldest) % choices.length]) : undefined;
+    const picture = hasPicture ? mediaRecord(choices[oldest % choices.length]) : undefined;
 
     const tags = [];
     if (e.notes >= 1 && e.notes <= 4) tags.push(TAGS[/** @type {'leg1'} */ (`leg${e.notes}`)]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSet, pictureField, textField } from './layout-fields';
+import { isSet, pictureField, recordList, textField } from './layout-fields';
 
 describe('layout fields', () => {
   it.each([
@@ -43,5 +43,27 @@ describe('layout fields', () => {
     [{}, true],
   ])('%j counts as set: %s', (value, set) => {
     expect(isSet(value)).toBe(set);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list of records', [{ a: 1 }, { a: 2 }], [{ a: 1 }, { a: 2 }]],
+    [
+      'a list with entries that are no records',
+      [{ a: 1 }, null, 'x', 3, ['y'], false, { a: 2 }],
+      [{ a: 1 }, { a: 2 }],
+    ],
+    ['an empty list', [], []],
+    ['false', false, []],
+    ['null', null, []],
+    ['absent', undefined, []],
+    ['a record', { 0: { a: 1 } }, []],
+    ['a text', 'rows', []],
+  ])('a list field of %s gives its records in order', (_case, value, records) => {
+    expect(recordList(value)).toEqual(records);
+  });
+
+  it('keeps the records of a list as delivered, not copies', () => {
+    const record = { a: 1 };
+    expect(recordList([record])[0]).toBe(record);
   });
 });

@@ -25,3 +25,18 @@ export function pictureField(value: unknown): string {
 export function isSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
+
+/** One record of a list field, with the members the content server wrote. */
+export type LayoutRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * A list field: the records of a list, in the delivered order. Anything that is not a list (absent,
+ * null, false, a text, a record) gives no records; entries that are not records are skipped.
+ */
+export function recordList(value: unknown): LayoutRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (entry: unknown): entry is LayoutRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}

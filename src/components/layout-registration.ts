@@ -1,5 +1,16 @@
 import { Type } from '@angular/core';
 
+import { BreakdownComponent } from './layouts/contact/breakdown.component';
+import { ContactInfoComponent } from './layouts/contact/contactinfo.component';
+import { DatesListComponent } from './layouts/contact/dateslist.component';
+import { EmergencyComponent } from './layouts/contact/emergency.component';
+import { SponsorsComponent } from './layouts/contact/sponsors.component';
+import { BoxGoldComponent } from './layouts/event-tables/boxgold.component';
+import { PenaltiesComponent } from './layouts/event-tables/penalties.component';
+import { ResultsTableComponent } from './layouts/event-tables/resultstable.component';
+import { TimeTableComponent } from './layouts/event-tables/timetable.component';
+import { TomorrowRouteComponent } from './layouts/event-tables/tomorrowroute.component';
+import { WeatherTableComponent } from './layouts/event-tables/weathertable.component';
 import { BlueBarComponent } from './layouts/text-media/bluebar.component';
 import { BoxBlueComponent } from './layouts/text-media/boxblue.component';
 import { ContentComponent } from './layouts/text-media/content.component';
@@ -21,8 +32,7 @@ export type LayoutRegistration = readonly [key: string, view: Type<unknown>];
 
 /**
  * The layout registration table: every layout key with its view, in the order in which they are
- * registered at start-up. Keys are compared exactly, case included. The rows marked "later" belong to
- * the event-table and contact families and are filled in place as their views land.
+ * registered at start-up. Keys are compared exactly, case included.
  */
 export const LAYOUT_REGISTRATION: readonly LayoutRegistration[] = [
   ['titleWrapper', TitleComponent],
@@ -39,16 +49,16 @@ export const LAYOUT_REGISTRATION: readonly LayoutRegistration[] = [
   ['boxBlueWrapper', BoxBlueComponent],
   ['subtitleBlueImgWrapper', SubtitleBlueImgComponent],
   ['subtitleBlueWrapper', SubtitleBlueComponent],
-  // later: ['tomorrowRouteWrapper', TomorrowRouteComponent],
-  // later: ['weatherTableWrapper', WeatherTableComponent],
+  ['tomorrowRouteWrapper', TomorrowRouteComponent],
+  ['weatherTableWrapper', WeatherTableComponent],
   ['blueBarWrapper', BlueBarComponent],
-  // later: ['penaltiesWrapper', PenaltiesComponent],
-  // later: ['contactInfoWrapper', ContactInfoComponent],
-  // later: ['breakdownWrapper', BreakdownComponent],
-  // later: ['emergencyWrapper', EmergencyComponent],
-  // later: ['sponsorWrapper', SponsorsComponent],
-  // later: ['resultsTableWrapper', ResultsTableComponent],
-  // later: ['timeTableWrapper', TimeTableComponent],
-  // later: ['boxGoldWrapper', BoxGoldComponent],
-  // later: ['datesListWrapper', DatesListComponent],
+  ['penaltiesWrapper', PenaltiesComponent],
+  ['contactInfoWrapper', ContactInfoComponent],
+  ['breakdownWrapper', BreakdownComponent],
+  ['emergencyWrapper', EmergencyComponent],
+  ['sponsorWrapper', SponsorsComponent],
+  ['resultsTableWrapper', ResultsTableComponent],
+  ['timeTableWrapper', TimeTableComponent],
+  ['boxGoldWrapper', BoxGoldComponent],
+  ['datesListWrapper', DatesListComponent],
 ];

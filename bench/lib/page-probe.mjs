@@ -1,0 +1,118 @@
+/* global PerformanceObserver, MutationObserver, NodeFilter, requestAnimationFrame, addEventListener, innerHeight, innerWidth -- runs in the page */
+/**
+ * The probe that runs in the page before any of the app's code (as an init script). It records, on the
+ * page's own clock (ms since navigation start):
+ *   - firstNews: the frame in which the first post's title is first visible in the viewport;
+ *   - LCP entries, long tasks and long animation frames (with the scripts that made them long);
+ *   - taps, and for a watched tab the frame in which its page is first visible.
+ * Frames are taken at requestAnimationFrame: the paint of that frame follows directly.
+ */
+export function probe(titleStart) {
+  const bench = {
+    firstNews: null,
+    lcp: [],
+    longTasks: [],
+    frames: [],
+    tap: null,
+    tabFrame: null,
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+    } catch {
+      // not offered by this browser
+    }
+  };
+  observe('largest-contentful-paint', (e) =>
+    bench.lcp.push({ time: e.startTime, size: e.size, element: e.element?.localName ?? null }),
+  );
+  observe('longtask', (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }));
+  observe('long-animation-frame', (e) =>
+    bench.frames.push({
+      start: e.startTime,
+      duration: e.duration,
+      blocking: e.blockingDuration,
+      scripts: (e.scripts ?? [])
+        .filter((s) => s.duration >= 20)
+        .map((s) => ({
+          duration: Math.round(s.duration),
+          invoker: s.invoker,
+          source: `${(s.sourceURL || '').split('/').pop()}:${s.sourceCharPosition}`,
+          function: s.sourceFunctionName,
+        })),
+    }),
+  );
+
+  const visible = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+    );
+  };
+
+  // The first post's title: searched after the page changed, checked for visibility every frame.
+  let dirty = true;
+  let candidate = null;
+  const findTitle = () => {
+    if (!document.body || !document.body.textContent.replace(/\s+/g, ' ').includes(titleStart)) return null;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT);
+    let found = null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent.replace(/\s+/g, ' ').includes(titleStart)) found = node;
+      else if (found) break;
+    }
+    return found;
+  };
+  new MutationObserver(() => (dirty = true)).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  const newsFrame = (time) => {
+    if (bench.firstNews !== null) return;
+    if (dirty || (candidate && !candidate.isConnected)) {
+      dirty = false;
+      candidate = findTitle();
+    }
+    if (candidate && visible(candidate)) bench.firstNews = time;
+    else requestAnimationFrame(newsFrame);
+  };
+  requestAnimationFrame(newsFrame);
+
+  // A tap, and the first frame in which the page of the tab it chose is visible.
+  addEventListener('pointerdown', (e) => (bench.tap = e.timeStamp), { capture: true });
+  // With `fresh`, only a page that was not there before the tap counts (a tab that builds a new page).
+  bench.watchTab = (tab, fresh) => {
+    bench.tabFrame = null;
+    const pagesOf = () =>
+      [...document.querySelectorAll('ion-tab')]
+        .filter((t) => t.tab === tab)
+        .flatMap((t) => [...t.querySelectorAll('.ion-page')]);
+    const before = new Set(fresh ? pagesOf() : []);
+    const frame = (time) => {
+      const shown = pagesOf().some(
+        (p) => !before.has(p) && !p.classList.contains('ion-page-invisible') && visible(p),
+      );
+      if (shown) bench.tabFrame = time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
+  // Many tab switches in a row, each waiting for its page (for the heap: no timing is taken).
+  bench.switchTabs = async (tabs, fresh) => {
+    for (const tab of tabs) {
+      bench.watchTab(tab, fresh);
+      document.querySelector(`[data-tab-button="${tab}"]`).click();
+      const until = performance.now() + 10000;
+      while (bench.tabFrame === null && performance.now() < until) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      if (bench.tabFrame === null) throw new Error(`The page of tab "${tab}" did not show`);
+    }
+  };
+}

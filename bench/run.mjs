@@ -1,0 +1,159 @@
+#!/usr/bin/env node
+/**
+ * `npm run bench`: builds the app (for the demo servers) and the floor app (bench/floor: an Ionic tabs
+ * shell with one page of posts), serves each from its own demo server on loopback behind a gzip front,
+ * and measures both, run after run, in Debian's chromium at a phone profile (390x844, 150 ms round
+ * trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown). Prints medians, ratios and budgets, and
+ * writes bench/results/<time>.json plus bench/latest.json and bench/latest.md.
+ *
+ * Options: --runs N (5), --heap-runs N (how many of the runs also switch tabs 200 times; 3),
+ *          --skip-build (measure the builds in dist/ as they are).
+ * Timings never fail the command; it fails only when it cannot measure.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { format, resolveConfig } from 'prettier';
+
+import { startDemoServer } from '../demo/server.mjs';
+import { gzipSize, startGzipProxy } from './lib/gzip-proxy.mjs';
+import { initialAssets, totals } from './lib/initial-assets.mjs';
+import { BuildFiles, measureApp, PROFILE, TABS } from './lib/measure.mjs';
+import { summarise, table } from './lib/report.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i < 0 ? fallback : Number(args[i + 1]);
+};
+const runs = option('runs', 5);
+const heapRuns = Math.min(option('heap-runs', 3), runs);
+const HEAP_SWITCHES = [20, 200];
+const POSTS_PATH = 'wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+
+const APPS = {
+  app: { dist: join(root, 'dist', 'norvale'), freshTabPages: true },
+  floor: { dist: join(root, 'dist', 'floor'), freshTabPages: false },
+};
+
+function build() {
+  const steps = [
+    ['the app', process.execPath, [join(root, 'scripts', 'build.mjs'), '--demo']],
+    [
+      'the floor app',
+      join(root, 'node_modules', '.bin', 'ng'),
+      ['build', 'floor', '--configuration', 'production'],
+    ],
+  ];
+  for (const [what, command, list] of steps) {
+    console.log(`Building ${what}…`);
+    const result = spawnSync(command, list, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (result.status !== 0) throw new Error(`Building ${what} failed`);
+  }
+}
+
+/** The commit measured, and whether the worktree differed from it. */
+function source() {
+  const git = (...list) => spawnSync('git', list, { cwd: root, encoding: 'utf8' }).stdout.trim();
+  const changed = git('status', '--porcelain', '--untracked-files=no', '--', 'src') !== '';
+  return `${git('log', '-1', '--format=%h %s')}${changed ? ' (with uncommitted changes in src/)' : ''}`;
+}
+
+/** The title of the first post as the screen shows it: entities decoded, blanks collapsed. */
+function decodeTitle(rendered) {
+  const named = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+  return rendered
+    .replace(/<[^>]*>/g, '')
+    .replace(/&#x([0-9a-f]+);/gi, (_, h) => String.fromCodePoint(parseInt(h, 16)))
+    .replace(/&#(\d+);/g, (_, d) => String.fromCodePoint(Number(d)))
+    .replace(/&(\w+);/g, (m, n) => named[n] ?? m)
+    .replace(/[\s\u00a0]+/g, ' ')
+    .trim();
+}
+
+async function main() {
+  if (!args.includes('--skip-build')) build();
+  for (const [name, app] of Object.entries(APPS)) {
+    if (!existsSync(join(app.dist, 'index.html'))) throw new Error(`No build of ${name} in ${app.dist}`);
+  }
+
+  const started = Date.now();
+  const servers = [];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    for (const [name, app] of Object.entries(APPS)) {
+      const demo = await startDemoServer({ port: 0, appDir: app.dist });
+      const front = await startGzipProxy({ target: demo.url });
+      servers.push(demo, front);
+      const posts = await (await fetch(front.url + POSTS_PATH)).text();
+      const first = JSON.parse(posts)[0];
+      Object.assign(app, {
+        name,
+        url: front.url,
+        files: new BuildFiles(app.dist),
+        postsGzip: gzipSize(Buffer.from(posts)),
+        titleStart: decodeTitle(first.title.rendered).slice(0, 28),
+        build: totals(initialAssets(app.dist)),
+      });
+    }
+    console.log(`First post: "${APPS.app.titleStart}…"; ${runs} runs, the heap in ${heapRuns}`);
+
+    const samples = { app: [], floor: [] };
+    for (let run = 0; run < runs; run++) {
+      const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
+      for (const name of order) {
+        const app = APPS[name];
+        const result = await measureApp(browser, {
+          ...app,
+          heapSwitches: run < heapRuns ? HEAP_SWITCHES : null,
+        });
+        samples[name].push(result);
+        console.log(
+          `run ${run + 1} ${name.padEnd(5)}: first news ${Math.round(result.firstNews)} ms, ` +
+            `limit ${Math.round(result.networkLimit)} ms, longest task ${Math.round(result.renderLongestTask)}/` +
+            `${Math.round(result.scrollLongestTask)} ms` +
+            (result.heap ? `, heap ${(result.heap.growth * 100).toFixed(1)} %` : ''),
+        );
+      }
+    }
+
+    const summary = summarise({
+      samples,
+      build: { app: APPS.app.build, floor: APPS.floor.build },
+      tabs: TABS,
+      profile: PROFILE,
+      runs,
+      heapRuns,
+      seconds: Math.round((Date.now() - started) / 1000),
+      chromium: browser.version(),
+      source: source(),
+    });
+    const md = table(summary);
+    console.log('\n' + md);
+    const results = join(root, 'bench', 'results');
+    mkdirSync(results, { recursive: true });
+    const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+    const json = JSON.stringify({ summary, samples }, null, 2) + '\n';
+    writeFileSync(join(results, `${stamp}.json`), json);
+    // The committed copies in the project's format, so that the lint step passes over them.
+    const latest = join(root, 'bench', 'latest');
+    const style = (await resolveConfig(`${latest}.md`)) ?? {};
+    writeFileSync(`${latest}.json`, await format(JSON.stringify(summary), { ...style, parser: 'json' }));
+    writeFileSync(`${latest}.md`, await format(md, { ...style, parser: 'markdown' }));
+    console.log(`Written: bench/latest.json, bench/latest.md, bench/results/${stamp}.json`);
+  } finally {
+    await browser.close();
+    for (const server of servers.reverse()) await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

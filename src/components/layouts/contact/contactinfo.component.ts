@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+
+import { HtmlSanitizer } from '../../../platform/html-sanitizer.service';
+import { COMPONENT_PROVIDER } from '../../component.service';
+import { recordList, textField } from '../../layout-fields';
+import { mailLink, telLink } from '../../layout-links';
+
+/**
+ * "contactInfoWrapper": per contact, the name, the address markup (sanitised) and a row with a mail link
+ * and a call link, each shown only as its picture. The links are "mailto:" and "tel:" followed by the
+ * field as delivered.
+ */
+@Component({
+  selector: 'contactinfo-component',
+  template: `
+    @for (contact of contacts; track $index) {
+      <section class="nv-contact">
+        <h3 class="nv-contact-name">{{ contact.name }}</h3>
+        <p class="nv-contact-address nv-markup" [innerHTML]="contact.address"></p>
+        <div class="nv-contact-links">
+          <a class="nv-contact-link" [href]="contact.mail" [attr.aria-label]="'Mail ' + contact.name">
+            <img src="assets/images/mail.svg" alt="" />
+          </a>
+          <a class="nv-contact-link" [href]="contact.call" [attr.aria-label]="'Call ' + contact.name">
+            <img src="assets/images/call.svg" alt="" />
+          </a>
+        </div>
+      </section>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 8px 16px;
+    }
+    .nv-contact {
+      padding: 16px 0 10px;
+      text-align: center;
+    }
+    .nv-contact + .nv-contact {
+      border-top: 1px solid var(--nv-grey-blue);
+    }
+    .nv-contact-name {
+      margin: 0 0 6px;
+      color: var(--nv-blue);
+      font-size: 1.1rem;
+      font-weight: 800;
+      overflow-wrap: anywhere;
+    }
+    .nv-contact-address {
+      margin: 0 0 12px;
+      color: var(--nv-blue);
+      font-size: 0.95rem;
+      line-height: 1.5;
+    }
+    .nv-contact-links {
+      display: grid;
+      grid-template-columns: repeat(2, 1fr);
+    }
+    .nv-contact-link {
+      display: flex;
+      justify-content: center;
+      align-items: flex-start;
+      height: 60px;
+      border-radius: 8px;
+      -webkit-tap-highlight-color: rgba(26, 58, 107, 0.12);
+    }
+    .nv-contact-link img {
+      display: block;
+      width: 48px;
+      height: 48px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactInfoComponent {
+  private readonly sanitizer = inject(HtmlSanitizer);
+  readonly value = inject(COMPONENT_PROVIDER);
+  readonly contactInfoRepeater = recordList(this.value['contactInfoRepeater']);
+  protected readonly contacts = this.contactInfoRepeater.map((record) => ({
+    name: textField(record['contactInfoName']),
+    address: this.getHTML(record['contactInfoAdres']),
+    mail: mailLink(record['contactInfoMail']),
+    call: telLink(record['contactInfoPhone']),
+  }));
+
+  /** The shared sanitising of server markup. */
+  getHTML(markup: unknown): SafeHtml {
+    return this.sanitizer.getHTML(markup);
+  }
+}

@@ -1,0 +1,175 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { COMPONENT_PROVIDER } from '../../component.service';
+import { pictureField, recordList, textField } from '../../layout-fields';
+import { AccentBarComponent } from '../../shared/accent-bar.component';
+import { TyreTrailComponent } from '../../shared/tyre-trail.component';
+
+/**
+ * "boxGoldWrapper": a gold box. A gold band with `boxGoldTitle`, a white panel with the picture and the
+ * texts, a second gold band "Best results" and a white panel with the best-results table, numbered from 1
+ * by place in the delivered list.
+ */
+@Component({
+  selector: 'boxgold-component',
+  imports: [TyreTrailComponent, AccentBarComponent],
+  template: `
+    <nv-tyre-trail></nv-tyre-trail>
+    <div class="nv-gold-band">
+      <h2 class="nv-gold-heading">{{ boxGoldTitle }}</h2>
+      <nv-accent-bar></nv-accent-bar>
+    </div>
+    <div class="nv-gold-panel">
+      @if (boxGoldImageSrc) {
+        <img class="nv-gold-picture" [src]="boxGoldImageSrc" [alt]="boxGoldTest" loading="lazy" />
+      }
+      <h3 class="nv-gold-test">{{ boxGoldTest }}</h3>
+      <p class="nv-gold-intro">{{ boxGoldIntro }}</p>
+      <p class="nv-gold-content">{{ boxGoldContent }}</p>
+    </div>
+    <div class="nv-gold-band">
+      <h2 class="nv-gold-heading">Best results</h2>
+      <nv-accent-bar></nv-accent-bar>
+    </div>
+    <div class="nv-gold-panel">
+      <table class="nv-gold-table">
+        <colgroup>
+          <col class="nv-col-2" />
+          <col class="nv-col-5" />
+          <col class="nv-col-5" />
+        </colgroup>
+        <thead>
+          <tr>
+            <th scope="col">Pos.</th>
+            <th scope="col">Driver</th>
+            <th scope="col">Car</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (row of rows; track $index) {
+            <tr>
+              <td class="nv-gold-position">{{ $index + 1 }}</td>
+              <td class="nv-gold-driver">{{ row.driver }}</td>
+              <td>{{ row.car }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </div>
+  `,
+  styles: `
+    :host {
+      display: block;
+      margin: 14px 0;
+      padding-bottom: 14px;
+      background: var(--nv-gold);
+    }
+    .nv-gold-band {
+      padding: 18px 16px 18px;
+    }
+    .nv-gold-heading {
+      margin: 0 0 12px;
+      min-height: 1.25em;
+      color: #fff;
+      font-size: 1.3rem;
+      font-weight: 800;
+      line-height: 1.25;
+      letter-spacing: 0.08em;
+      text-align: center;
+      text-transform: uppercase;
+      text-shadow: 0 1px 2px rgba(0, 0, 0, 0.18);
+      overflow-wrap: anywhere;
+    }
+    .nv-gold-panel {
+      margin: 0 12px;
+      padding: 0 0 16px;
+      border-radius: 6px;
+      background: #fff;
+      overflow: hidden;
+      text-align: center;
+    }
+    .nv-gold-picture {
+      display: block;
+      width: 100%;
+      height: auto;
+      max-height: 260px;
+      object-fit: cover;
+      background: var(--nv-grey-blue);
+    }
+    .nv-gold-test {
+      margin: 16px 16px 6px;
+      color: #000;
+      font-size: 1.5rem;
+      font-weight: 800;
+    }
+    .nv-gold-intro {
+      margin: 0 16px 8px;
+      color: var(--nv-blue);
+      font-weight: 700;
+      line-height: 1.4;
+    }
+    .nv-gold-content {
+      margin: 0 16px;
+      color: var(--nv-blue);
+      line-height: 1.5;
+    }
+    .nv-gold-table {
+      width: 100%;
+      table-layout: fixed;
+      border-collapse: collapse;
+      color: var(--nv-blue);
+      font-size: 0.9rem;
+      text-align: left;
+    }
+    .nv-col-2 {
+      width: calc(100% * 2 / 12);
+    }
+    .nv-col-5 {
+      width: calc(100% * 5 / 12);
+    }
+    th {
+      padding: 12px 8px 8px;
+      font-size: 0.75rem;
+      font-weight: 700;
+      letter-spacing: 0.06em;
+      text-transform: uppercase;
+    }
+    th:first-child {
+      text-align: center;
+    }
+    tbody tr {
+      border-top: 2px solid var(--nv-red);
+    }
+    tbody tr:last-child {
+      border-bottom: 2px solid var(--nv-red);
+    }
+    td {
+      padding: 10px 8px;
+      line-height: 1.3;
+      overflow-wrap: anywhere;
+    }
+    .nv-gold-position {
+      font-size: 1.35rem;
+      font-weight: 800;
+      text-align: center;
+    }
+    .nv-gold-driver {
+      background: var(--nv-grey-blue);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BoxGoldComponent {
+  readonly value = inject(COMPONENT_PROVIDER);
+  readonly boxGoldTitle = textField(this.value['boxGoldTitle']);
+  readonly boxGoldImage = this.value['boxGoldImage'];
+  readonly boxGoldTest = textField(this.value['boxGoldTest']);
+  readonly boxGoldIntro = textField(this.value['boxGoldIntro']);
+  readonly boxGoldContent = textField(this.value['boxGoldContent']);
+  readonly boxGoldResultsRepeater = recordList(this.value['boxGoldResultsRepeater']);
+  protected readonly boxGoldImageSrc = pictureField(this.boxGoldImage);
+  protected readonly rows = this.boxGoldResultsRepeater.map((record) => ({
+    driver: textField(record['boxGoldResultsDriver']),
+    car: textField(record['boxGoldResultsCar']),
+  }));
+}

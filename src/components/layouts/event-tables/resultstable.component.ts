@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { Logger } from '../../../platform/logger.service';
+import { SystemBrowser } from '../../../platform/system-browser.service';
+import { COMPONENT_PROVIDER } from '../../component.service';
+import { isSet, recordList, textField } from '../../layout-fields';
+import { openWebAddress } from '../../layout-links';
+
+/**
+ * "resultsTableWrapper": a ready-made results table. A gold caption when one is set; the header "Pos.",
+ * "Nr.", "Driver", "Car", "Penalty" in twelfths 2/2/3/3/2; the rows in the delivered order, numbered
+ * from 1 by their place; and, only when `resultsTableButton` is set, a button that opens
+ * `resultsTableButtonUrl` in the system browser.
+ */
+@Component({
+  selector: 'resultstable-component',
+  template: `
+    @if (showCaption) {
+      <h3 class="nv-results-caption">{{ resultsTableCaption }}</h3>
+    }
+    <table class="nv-results-table">
+      <colgroup>
+        <col class="nv-col-2" />
+        <col class="nv-col-2" />
+        <col class="nv-col-3" />
+        <col class="nv-col-3" />
+        <col class="nv-col-2" />
+      </colgroup>
+      <thead>
+        <tr>
+          <th scope="col">Pos.</th>
+          <th scope="col">Nr.</th>
+          <th scope="col">Driver</th>
+          <th scope="col">Car</th>
+          <th scope="col">Penalty</th>
+        </tr>
+      </thead>
+      <tbody>
+        @for (row of rows; track $index) {
+          <tr>
+            <td class="nv-results-position">{{ $index + 1 }}</td>
+            <td class="nv-results-shaded">{{ row.number }}</td>
+            <td>{{ row.driver }}</td>
+            <td class="nv-results-shaded">{{ row.car }}</td>
+            <td class="nv-results-penalty">{{ row.penalty }}</td>
+          </tr>
+        }
+      </tbody>
+    </table>
+    @if (showButton) {
+      <button type="button" class="nv-results-button" (click)="openWebpage(resultsTableButtonUrl)">
+        {{ resultsTableButton }}
+      </button>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      padding: 14px 8px 18px;
+    }
+    .nv-results-caption {
+      margin: 0 0 12px;
+      color: var(--nv-gold);
+      font-size: 1.2rem;
+      font-weight: 800;
+      letter-spacing: 0.03em;
+      text-align: center;
+    }
+    .nv-results-table {
+      width: 100%;
+      table-layout: fixed;
+      border-collapse: collapse;
+      color: var(--nv-blue);
+      font-size: 0.85rem;
+    }
+    .nv-col-2 {
+      width: calc(100% * 2 / 12);
+    }
+    .nv-col-3 {
+      width: calc(100% * 3 / 12);
+    }
+    th {
+      padding: 10px 4px;
+      background: var(--nv-blue);
+      color: #fff;
+      font-size: 0.7rem;
+      font-weight: 700;
+      letter-spacing: 0.02em;
+      white-space: nowrap;
+      text-align: left;
+      text-transform: uppercase;
+    }
+    th:first-child {
+      text-align: center;
+    }
+    tbody tr {
+      border-top: 2px solid var(--nv-red);
+    }
+    tbody tr:last-child {
+      border-bottom: 2px solid var(--nv-red);
+    }
+    td {
+      padding: 10px 4px;
+      line-height: 1.3;
+      vertical-align: middle;
+      overflow-wrap: anywhere;
+    }
+    .nv-results-position {
+      font-size: 1.3rem;
+      font-weight: 800;
+      text-align: center;
+    }
+    .nv-results-shaded {
+      background: var(--nv-grey-blue);
+    }
+    .nv-results-penalty {
+      font-variant-numeric: tabular-nums;
+      font-size: 0.8rem;
+    }
+    .nv-results-button {
+      display: block;
+      min-height: 46px;
+      max-width: 100%;
+      margin: 18px auto 0;
+      padding: 10px 26px;
+      border: 0;
+      border-radius: 23px;
+      background: var(--nv-blue);
+      color: #fff;
+      font: inherit;
+      font-size: 0.95rem;
+      font-weight: 700;
+      letter-spacing: 0.04em;
+      cursor: pointer;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResultsTableComponent {
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly logger = inject(Logger);
+  readonly value = inject(COMPONENT_PROVIDER);
+  readonly resultsTableCaption = textField(this.value['resultsTableCaption']);
+  readonly resultsTableButton = textField(this.value['resultsTableButton']);
+  readonly resultsTableButtonUrl = this.value['resultsTableButtonUrl'];
+  readonly resultsTableRepeater = recordList(this.value['resultsTableRepeater']);
+  protected readonly showCaption = isSet(this.value['resultsTableCaption']);
+  protected readonly showButton = isSet(this.value['resultsTableButton']);
+  protected readonly rows = this.resultsTableRepeater.map((record) => ({
+    number: textField(record['resultsTableNumber']),
+    driver: textField(record['resultsTableDriver']),
+    car: textField(record['resultsTableCar']),
+    penalty: textField(record['resultsTablePenalty']),
+  }));
+
+  /** Opens a web address in the system browser; any other address opens nothing. */
+  openWebpage(address: unknown): void {
+    openWebAddress(this.systemBrowser, this.logger, address);
+  }
+}
