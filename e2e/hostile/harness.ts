@@ -112,11 +112,11 @@ export function hostileTraces(page: Page): Promise<string[]> {
 
 /**
  * The browser's own reports on hostile addresses and markup: pictures it could not or would not load, and
- * what the Content-Security-Policy blocked. (The sanitiser parses hostile markup in an inert document of
+ * call and mail links it would not launch without a real finger, and what the Content-Security-Policy blocked. (The sanitiser parses hostile markup in an inert document of
  * the app, whose handler attributes and base addresses the policy reports as blocked: they never run.)
  */
 const BROWSER_REPORT =
-  /violates the following Content Security Policy directive|^error: Failed to load resource|^error: Not allowed to load local resource/;
+  /violates the following Content Security Policy directive|^error: Failed to load resource|^error: Not allowed to load local resource|^error: Not allowed to launch '(?:tel|mailto):/;
 
 /** Console errors and uncaught failures beyond the browser's own reports on hostile content. */
 export function errorsBeyondBrowserReports(log: readonly string[]): string[] {

@@ -31,6 +31,10 @@ const MARKUP_FIELDS = [
   'titleBlue',
   'content',
   'title and subtitle (content layouts)',
+  'timeTableDesc, timeTableCaption, timeTableDate, timeTableTime',
+  'contactInfoAdres, contactInfoName, contactInfoMail, contactInfoPhone (as text)',
+  'datesListType, datesListPlace',
+  'post title and body opened from the dates list',
   'subtitle, subtitleBlue (content layouts)',
   'menu title (More page)',
   'menu title as content page title',
@@ -53,6 +57,14 @@ const ADDRESS_FIELDS = [
   'Img',
   'subtitleBlueImg',
   'gallery picture (slider and viewer)',
+  'resultsTableButtonUrl (link button)',
+  'penaltiesTablePenalties, penaltiesTablePositions, penaltiesTableResults (link buttons)',
+  'sponsorUrl, sponsorImg',
+  'emergency (tel:)',
+  'breakdownPhone (tel:)',
+  'contactInfoMail (mailto:), contactInfoPhone (tel:)',
+  'weatherTableImgToday, weatherTableImgTomorrow',
+  'boxGoldImage',
   'equipe pdf',
   'equipe carimage',
   'driver and navigator countryimage',
@@ -103,6 +115,16 @@ function hostileAcfPage(forms: readonly MarkupForm[], addresses: readonly Addres
       { acf_fc_layout: 'contentWrapper', content: m },
       { acf_fc_layout: 'subtitleWrapper', subtitle: m },
       { acf_fc_layout: 'subtitleBlueWrapper', subtitleBlue: m },
+      {
+        acf_fc_layout: 'timeTableWrapper',
+        timeTableRepeater: [{ timeTableCaption: m, timeTableDate: m, timeTableTime: m, timeTableDesc: m }],
+      },
+      {
+        acf_fc_layout: 'contactInfoWrapper',
+        contactInfoRepeater: [
+          { contactInfoName: m, contactInfoAdres: m, contactInfoMail: m, contactInfoPhone: m },
+        ],
+      },
     );
   }
   for (const form of addresses) {
@@ -111,8 +133,59 @@ function hostileAcfPage(forms: readonly MarkupForm[], addresses: readonly Addres
       { acf_fc_layout: 'imgLinkWrapper', Img: form.address, Url: form.address },
       { acf_fc_layout: 'imgWrapper', Img: form.address },
       { acf_fc_layout: 'subtitleBlueImgWrapper', subtitleBlue: 'x', subtitleBlueImg: form.address },
+      { acf_fc_layout: 'resultsTableWrapper', resultsTableButton: 'Go', resultsTableButtonUrl: form.address },
+      {
+        acf_fc_layout: 'penaltiesWrapper',
+        penatiesRepeater: [
+          {
+            penaltiesTableDate: 'd',
+            penaltiesTableRoute: 'r',
+            penaltiesTablePenalties: form.address,
+            penaltiesTablePositions: form.address,
+            penaltiesTableResults: form.address,
+          },
+        ],
+      },
+      {
+        acf_fc_layout: 'sponsorWrapper',
+        sponsorRepeater: [{ sponsorImg: form.address, sponsorUrl: form.address, sponsorDescription: 'x' }],
+      },
+      { acf_fc_layout: 'emergencyWrapper', emergency: form.address },
+      {
+        acf_fc_layout: 'breakdownWrapper',
+        breakdownRepeater: [{ breakdownName: 'b', breakdownPhone: form.address }],
+      },
+      {
+        acf_fc_layout: 'contactInfoWrapper',
+        contactInfoRepeater: [
+          {
+            contactInfoName: 'c',
+            contactInfoAdres: '',
+            contactInfoMail: form.address,
+            contactInfoPhone: form.address,
+          },
+        ],
+      },
+      {
+        acf_fc_layout: 'weatherTableWrapper',
+        weatherTableImgToday: form.address,
+        weatherTableImgTomorrow: form.address,
+      },
+      { acf_fc_layout: 'boxGoldWrapper', boxGoldTitle: 'g', boxGoldImage: form.address },
     );
   }
+  elementen.push({
+    acf_fc_layout: 'datesListWrapper',
+    datesListRepeater: forms.slice(0, 6).map((form, index) => ({
+      datesListDay: '1',
+      datesListMonth: 'Jun',
+      datesListType: form.markup,
+      datesListStartTime: '10:00',
+      datesListEndTime: '',
+      datesListPlace: form.markup,
+      datesListPost: 9500 + index,
+    })),
+  });
   elementen.push({
     acf_fc_layout: 'galleryWrapper',
     imgGallery: addresses.map((form) => ({ url: form.address })),
@@ -218,16 +291,24 @@ test.describe('hostile content', () => {
     });
   }
 
-  for (const [part, forms] of batches(MARKUP_FORMS, 3).entries()) {
-    const addresses = batches(ADDRESS_FORMS, 3)[part];
-    test(`content page ${part + 1}/3: every markup layout and address layout; links, pictures and the gallery tapped`, async ({
+  for (const [part, forms] of batches(MARKUP_FORMS, 4).entries()) {
+    const addresses = batches(ADDRESS_FORMS, 4)[part];
+    test(`content page ${part + 1}/4: every markup layout and address layout; links, pictures and the gallery tapped`, async ({
       page,
       context,
       demo,
       log,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(90_000);
       await demo.override(ACF + '1456', hostileAcfPage(forms, addresses));
+      // The posts that the dates list opens.
+      await overrideAll(
+        demo,
+        forms.slice(0, 6).map((form, index) => ({
+          path: `/wp-json/wp/v2/posts/${9500 + index}`,
+          body: post(9500 + index, form, address(index)),
+        })),
+      );
       const watched = await watch(page, context, new URL(demo.url).origin);
       await start(page);
       await selectTab(page, 'Media');
@@ -244,6 +325,37 @@ test.describe('hostile content', () => {
       for (const [i, form] of addresses.entries()) {
         await imageLinks.nth(i).scrollIntoViewIfNeeded();
         await tapAndCheck(page, imageLinks.nth(i), log, form.refused);
+      }
+      // Link buttons of the event tables and sponsors: each hostile address is refused with a log line.
+      for (const [selector, per] of [
+        ['resultstable-component button', 1],
+        ['penalties-component button', 3],
+        ['sponsors-component button', 1],
+      ] as const) {
+        const buttons = acf.locator(selector);
+        for (const [i, form] of addresses.entries()) {
+          for (let k = 0; k < per; k++) {
+            const button = buttons.nth(i * per + k);
+            await button.scrollIntoViewIfNeeded();
+            await tapAndCheck(page, button, log, form.refused);
+          }
+        }
+      }
+      // Call and mail links go to the phone's handlers and leave the app where it is.
+      const phoneLinks = acf.locator('emergency-component a, breakdown-component a, contactinfo-component a');
+      for (let i = 0; i < (await phoneLinks.count()); i++) await phoneLinks.nth(i).dispatchEvent('click');
+      // Every date with a post opens it above the content page; back returns.
+      const dates = acf.locator('dateslist-component .nv-date');
+      for (let i = 0; i < (await dates.count()); i++) {
+        await dates.nth(i).click();
+        const detail = visiblePage(page, 'page-newsdetail');
+        await expect(detail.locator('.paragraphs')).toBeAttached();
+        // Coming back fetches the content page anew and builds its views again: wait for that.
+        const refetched = page.waitForResponse((response) => response.url().includes(ACF + '1456'));
+        await detail.locator('nv-back-button').click();
+        await refetched;
+        await expect(visiblePage(page, 'page-acf').locator('dateslist-component .nv-date')).toHaveCount(6);
+        await page.waitForTimeout(100);
       }
       const slide = acf.locator('gallery-component swiper-slide.swiper-slide-active button');
       await slide.scrollIntoViewIfNeeded();

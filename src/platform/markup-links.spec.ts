@@ -37,7 +37,6 @@ describe('MarkupLinks', () => {
   it.each([
     ['a web link', '<a href="https://example.org/a">x</a>', 'a', 'https://example.org/a'],
     ['a tap on the text inside a link', '<a href="https://example.org/b"><b>x</b></a>', 'b', 'https://example.org/b'],
-    ['a mail link', '<a href="mailto:info@example.org">x</a>', 'a', 'mailto:info@example.org'],
     ['a link relative to the app', '<a href="/news">x</a>', 'a', new URL('/news', document.baseURI).href],
     [
       'an image-map area',
@@ -54,6 +53,14 @@ describe('MarkupLinks', () => {
   ])('hands %s to the system browser and keeps the app where it is', (_case, markup, selector, address) => {
     expect(tap(markup, selector)).toBe(true);
     expect(openWebpage).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['a mail link', '<a href="mailto:info@example.org">x</a>'],
+    ['a telephone link', '<a href="tel:+31101234567">x</a>'],
+  ])("leaves %s to the phone's handler", (_case, markup) => {
+    expect(tap(markup, 'a')).toBe(false);
+    expect(openWebpage).not.toHaveBeenCalled();
   });
 
   it('follows no link within the page, with a log line', () => {

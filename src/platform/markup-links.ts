@@ -4,10 +4,11 @@ import { Logger } from './logger.service';
 import { SystemBrowser } from './system-browser.service';
 
 /**
- * Links inside server markup (post bodies, page bodies, titles) never navigate the app itself. The app's
- * own screens hold no links, so every link that is tapped came from a server: its address is handed to
- * the system browser (which refuses, with a log line, anything but web, mail and telephone addresses),
- * and a link within the page (an address that starts with "#") is not followed.
+ * Links never navigate the app itself. The app's own screens hold only "tel:" and "mailto:" links, which
+ * go to the phone's handlers as they are; every other link that is tapped came from server markup (post
+ * bodies, page bodies, titles): its address is handed to the system browser (which refuses, with a log
+ * line, anything but web, mail and telephone addresses), and a link within the page (an address that
+ * starts with "#") is not followed.
  */
 @Injectable({ providedIn: 'root' })
 export class MarkupLinks {
@@ -32,8 +33,9 @@ export class MarkupLinks {
   onClick(event: Event): void {
     const link = event.composedPath().find(isLink);
     if (!link) return;
-    event.preventDefault();
     const address = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+    if (address !== null && /^(?:tel|mailto):/i.test(resolved(link, address))) return;
+    event.preventDefault();
     if (address === null) return;
     if (address.trim().startsWith('#')) {
       this.logger.debug('Refused to follow a link within the page', address);
