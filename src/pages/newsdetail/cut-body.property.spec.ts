@@ -35,7 +35,7 @@ describe('cutBody', () => {
         const { firstParagraph, otherParagraphs } = cutBody(text);
         // Cutting drops the tags and the blanks around them; rejoining adds tags only.
         const strip = (value: string) => value.replace(/<\/?p>|[ \t\r\n\f]/g, '');
-        expect((firstParagraph ?? '') + strip(otherParagraphs)).toBe(strip(text));
+        expect(strip((firstParagraph ?? '') + otherParagraphs)).toBe(strip(text));
       }),
     );
   });
