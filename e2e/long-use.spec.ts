@@ -9,6 +9,9 @@ import { expect, selectTab, test, visiblePage } from './fixtures';
  * within 10 % of its level after the first 50 navigations.
  */
 
+// A trace records snapshots of the page in the page itself: it would be counted as the app's heap.
+test.use({ trace: 'off' });
+
 const NAVIGATIONS = Number(process.env['NV_LONG_USE_NAVIGATIONS'] ?? 500);
 const FIRST = 50;
 

@@ -266,7 +266,6 @@ test.describe('hostile content', () => {
       page,
       context,
       demo,
-      log,
     }) => {
       test.setTimeout(90_000);
       await hostileNews(demo);

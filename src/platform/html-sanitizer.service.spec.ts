@@ -121,7 +121,11 @@ describe('HtmlSanitizer', () => {
 
   it.each([
     ['a link', '<a href="javascript:alert(1)">x</a>', 'javascript:alert(1)'],
-    ['a picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', 'data:image/svg+xml,<svg onload=alert(1)>'],
+    [
+      'a picture',
+      '<img src="data:image/svg+xml,<svg onload=alert(1)>">',
+      'data:image/svg+xml,<svg onload=alert(1)>',
+    ],
     ['a frame', '<iframe src="data:text/html,x"></iframe>', 'data:text/html,x'],
     ['a video poster', '<video poster="javascript:x()"></video>', 'javascript:x()'],
   ])('writes a log line with the address it refused in %s', (_case, markup, address) => {

@@ -36,7 +36,12 @@ describe('MarkupLinks', () => {
 
   it.each([
     ['a web link', '<a href="https://example.org/a">x</a>', 'a', 'https://example.org/a'],
-    ['a tap on the text inside a link', '<a href="https://example.org/b"><b>x</b></a>', 'b', 'https://example.org/b'],
+    [
+      'a tap on the text inside a link',
+      '<a href="https://example.org/b"><b>x</b></a>',
+      'b',
+      'https://example.org/b',
+    ],
     ['a link relative to the app', '<a href="/news">x</a>', 'a', new URL('/news', document.baseURI).href],
     [
       'an image-map area',

@@ -30,7 +30,11 @@ describe('SystemBrowser', () => {
     ['a web page with a tab in its scheme', 'ht\ttps://example.org/c', 'https://example.org/c'],
     ['a mail address', 'mailto:info@example.org', 'mailto:info@example.org'],
     ['a telephone number', 'tel:+31101234567', 'tel:+31101234567'],
-    ['an address relative to the app', '&#106;avascript:x', new URL('&#106;avascript:x', document.baseURI).href],
+    [
+      'an address relative to the app',
+      '&#106;avascript:x',
+      new URL('&#106;avascript:x', document.baseURI).href,
+    ],
     ['a protocol-relative address', '//example.org/d', new URL('//example.org/d', document.baseURI).href],
   ])('hands %s on in full, as the address parser reads it', (_case, given, handed) => {
     expect(browser(true).openWebpage(given)).toBe(true);
