@@ -6,7 +6,8 @@ import { expect, selectTab, test, visiblePage } from './fixtures';
  * A long use of the app: 500 navigations (tab switches, pushes and pops, "Load more...", the picture
  * viewer opened and closed). No console error shows beyond the browser's reports on the outside video and
  * map frames that the tests block, the number of live pages does not grow, and the JS heap comes back to
- * within 10 % of its level after the first 50 navigations.
+ * within 10 % of its level after the first 50 (the app's objects; the engine's compiled code, which grows while the
+ * optimiser warms up, is reported beside it).navigations.
  */
 
 // A trace records snapshots of the page in the page itself: it would be counted as the app's heap.
@@ -15,13 +16,41 @@ test.use({ trace: 'off' });
 const NAVIGATIONS = Number(process.env['NV_LONG_USE_NAVIGATIONS'] ?? 500);
 const FIRST = 50;
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/**
+ * The heap after a full garbage collection, from a heap snapshot: the JS heap as the engine reports it
+ * (JSHeapUsedSize), and the part of it that the app's objects take, without the engine's compiled code
+ * (which grows while the optimiser warms up) and without the network records that the test's own
+ * DevTools connection keeps.
+ */
+async function heapUsed(cdp: CDPSession): Promise<{ total: number; objects: number }> {
   // The console keeps what the app's log lines carry for as long as its entries live: drop them first.
   await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  const total = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  let objects = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    if (types[heap.nodes[i + type]] === 'code') continue;
+    if (heap.strings[heap.nodes[i + name]].startsWith('blink::NetworkResourcesData')) continue;
+    objects += heap.nodes[i + size];
+  }
+  return { total, objects };
 }
 
 /** The content page of the Media tab (the More tab may hold another). */
@@ -48,7 +77,7 @@ test('500 navigations leave no error, no extra pages and no growing heap', async
   await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
 
   let navigations = 0;
-  let heapAfterFirst = 0;
+  let heapAfterFirst = { total: 0, objects: 0 };
   let pagesAfterFirst = 0;
   const step = async (action: () => Promise<void>) => {
     await action();
@@ -129,21 +158,24 @@ test('500 navigations leave no error, no extra pages and no growing heap', async
   while (navigations < NAVIGATIONS) {
     for (const action of round) await step(action);
     const rest = await atRest();
-    if (heapAfterFirst === 0 && navigations >= FIRST) {
+    if (heapAfterFirst.total === 0 && navigations >= FIRST) {
       heapAfterFirst = rest.heap;
       pagesAfterFirst = rest.pages;
     }
   }
   const { heap: heapAtEnd, pages: pagesAtEnd } = await atRest();
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(1) + ' MB';
+  const growth = (before: number, after: number) => (((after - before) / before) * 100).toFixed(1) + ' %';
   console.log(
     `Long use: ${navigations} navigations; live pages ${pagesAfterFirst} after ${FIRST}, ${pagesAtEnd} at the end; ` +
-      `JS heap ${(heapAfterFirst / 1e6).toFixed(1)} MB after ${FIRST}, ${(heapAtEnd / 1e6).toFixed(1)} MB at the end ` +
-      `(${(((heapAtEnd - heapAfterFirst) / heapAfterFirst) * 100).toFixed(1)} %)`,
+      `objects in the heap snapshot (JS and DOM, without compiled code) ${mb(heapAfterFirst.objects)} after ${FIRST}, ${mb(heapAtEnd.objects)} at the end ` +
+      `(${growth(heapAfterFirst.objects, heapAtEnd.objects)}); whole JS heap with compiled code ` +
+      `${mb(heapAfterFirst.total)} -> ${mb(heapAtEnd.total)} (${growth(heapAfterFirst.total, heapAtEnd.total)})`,
   );
   const errors = log.filter(
     (line) => line.startsWith('error:') && !/ERR_BLOCKED_BY_CLIENT|Failed to load resource/.test(line),
   );
   expect(errors).toEqual([]);
   expect(pagesAtEnd).toBeLessThanOrEqual(pagesAfterFirst);
-  expect(heapAtEnd).toBeLessThanOrEqual(heapAfterFirst * 1.1);
+  expect(heapAtEnd.objects).toBeLessThanOrEqual(heapAfterFirst.objects * 1.1);
 });
