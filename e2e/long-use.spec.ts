@@ -5,9 +5,9 @@ import { expect, selectTab, test, visiblePage } from './fixtures';
 /**
  * A long use of the app: 500 navigations (tab switches, pushes and pops, "Load more...", the picture
  * viewer opened and closed). No console error shows beyond the browser's reports on the outside video and
- * map frames that the tests block, the number of live pages does not grow, and the JS heap comes back to
- * within 10 % of its level after the first 50 (the app's objects; the engine's compiled code, which grows while the
- * optimiser warms up, is reported beside it).navigations.
+ * map frames that the tests block, the number of live pages does not grow, and the heap comes back to
+ * within 10 % of its level after the first 50 navigations. The heap counted is the app's objects (JS and
+ * DOM); the engine's compiled code, which grows while the optimiser warms up, is reported beside it.
  */
 
 // A trace records snapshots of the page in the page itself: it would be counted as the app's heap.
