@@ -34,6 +34,59 @@ test.describe('the Content-Security-Policy', () => {
     expect(await page.evaluate(() => (window as unknown as CspWindow).nvViolations)).toEqual([]);
   });
 
+  // Every other screen of the demo content, each opened at its address: the information pages with all
+  // their layouts, the plain pages, a crew with and one without legs, and a post opened from the list.
+  const SCREENS: [string, string, string][] = [
+    ...[101, 102, 103, 104, 105, 106, 107, 108, 109, 1456, 45, 46].map((id): [string, string, string] => [
+      `content page ${id}`,
+      `/#/acf?id=${id}&title=Page`,
+      'page-acf',
+    ]),
+    ['WordPress page 45', '/#/wp-page?id=45', 'page-wp'],
+    ['WordPress page 46', '/#/wp-page?id=46', 'page-wp'],
+    ['equipe 35', '/#/equipe/35', 'page-equipe'],
+    ['equipe 41 (no legs)', '/#/equipe/41', 'page-equipe'],
+    ['equipe 7 (no car picture)', '/#/equipe/7', 'page-equipe'],
+  ];
+  for (const [name, address, element] of SCREENS) {
+    test(`reports no violation on ${name}`, async ({ page }) => {
+      await page.goto(address);
+      await expect(visiblePage(page, element).locator('ion-content')).toBeVisible();
+      await page.waitForTimeout(500);
+      // Scroll through the page, so that pictures and frames that load lazily load too.
+      await visiblePage(page, element)
+        .locator('ion-content')
+        .evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          for (let y = 0; y <= scroller.scrollHeight; y += 400) {
+            scroller.scrollTop = y;
+            await new Promise((resolve) => setTimeout(resolve, 50));
+          }
+        });
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as unknown as CspWindow).nvViolations)).toEqual([]);
+    });
+  }
+
+  test('reports no violation on a post, the picture viewer and page 2 of the news', async ({ page }) => {
+    await page.goto('/');
+    const news = visiblePage(page, 'page-news');
+    await news.locator('nv-news').first().click();
+    await expect(visiblePage(page, 'page-newsdetail').locator('article')).toBeVisible();
+    await visiblePage(page, 'page-newsdetail').locator('nv-back-button').click();
+    await news.getByRole('button', { name: 'Load more...' }).click();
+    await expect(news.getByRole('button', { name: 'Load more...' })).toHaveCount(0);
+    await selectTab(page, 'Media');
+    await visiblePage(page, 'page-acf')
+      .locator('gallery-component swiper-slide.swiper-slide-active button')
+      .dispatchEvent('click');
+    await expect(page.locator('.nv-viewer-close')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as CspWindow).nvViolations)).toEqual([]);
+  });
+
   test('blocks an inline script that got into the page, as a second wall behind the sanitiser', async ({
     page,
   }) => {

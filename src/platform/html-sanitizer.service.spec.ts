@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HtmlSanitizer } from './html-sanitizer.service';
 import { Logger } from './logger.service';
 
 describe('HtmlSanitizer', () => {
   let sanitizer: HtmlSanitizer;
+  let debug: MockInstance<Logger['debug']>;
 
   beforeEach(() => {
     sanitizer = TestBed.inject(HtmlSanitizer);
-    vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+    debug = vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
   });
 
   /** The sanitised markup, parsed, for questions about what survived. */
@@ -58,6 +59,11 @@ describe('HtmlSanitizer', () => {
     ['a style attribute', '<p style="position: fixed; inset: 0">x</p>', '[style]'],
     ['a form', '<form action="https://example.org"><input name="x"></form>', 'form, input'],
     ['an svg script link', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '[*|href]'],
+    [
+      'a javascript: address of an image-map area',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="javascript:alert(1)"></map>',
+      'area[href]',
+    ],
   ])('removes %s', (_case, markup, selector) => {
     expect(clean(markup).querySelector(selector)).toBeNull();
   });
@@ -103,6 +109,33 @@ describe('HtmlSanitizer', () => {
     ).querySelector('iframe');
     expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     expect(frame?.getAttribute('loading')).toBe('lazy');
+  });
+
+  it('opens web addresses of image-map areas outside, never in the app itself', () => {
+    const area = clean(
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://example.org/x"></map>',
+    ).querySelector('area');
+    expect(area?.getAttribute('target')).toBe('_blank');
+    expect(area?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['a link', '<a href="javascript:alert(1)">x</a>', 'javascript:alert(1)'],
+    [
+      'a picture',
+      '<img src="data:image/svg+xml,<svg onload=alert(1)>">',
+      'data:image/svg+xml,<svg onload=alert(1)>',
+    ],
+    ['a frame', '<iframe src="data:text/html,x"></iframe>', 'data:text/html,x'],
+    ['a video poster', '<video poster="javascript:x()"></video>', 'javascript:x()'],
+  ])('writes a log line with the address it refused in %s', (_case, markup, address) => {
+    sanitizer.sanitize(markup);
+    expect(debug).toHaveBeenCalledWith('Refused addresses in markup', expect.arrayContaining([address]));
+  });
+
+  it('writes no log line for markup without hostile addresses', () => {
+    sanitizer.sanitize('<p><a href="https://example.org/">x</a><img src="/a.png"></p>');
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('keeps the paragraphs around a removed script', () => {

@@ -30,6 +30,26 @@ function isWebSourceSet(srcset: string): boolean {
     .every((address) => !/^[a-z][a-z0-9+.-]*:/i.test(address) || /^https?:/i.test(address));
 }
 
+/** Attributes that hold an address; a hostile one removed from them is logged. */
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'xlink:href',
+  'src',
+  'srcset',
+  'poster',
+  'action',
+  'formaction',
+  'data',
+  'background',
+]);
+
+/** The addresses refused during the sanitising run in progress. */
+let refused: string[] = [];
+
+function refuse(address: string | null): void {
+  if (address !== null) refused.push(address);
+}
+
 let hooksInstalled = false;
 
 function installHooks(): void {
@@ -42,14 +62,21 @@ function installHooks(): void {
       // DOMPurify lets data: addresses through on pictures, videos and their sources: only web addresses load.
       for (const name of SOURCE_ATTRIBUTES) {
         const source = node.getAttribute(name);
-        if (source !== null && !isWebAddress(source)) node.removeAttribute(name);
+        if (source !== null && !isWebAddress(source)) {
+          refuse(source);
+          node.removeAttribute(name);
+        }
       }
       const srcset = node.getAttribute('srcset');
-      if (srcset !== null && !isWebSourceSet(srcset)) node.removeAttribute('srcset');
+      if (srcset !== null && !isWebSourceSet(srcset)) {
+        refuse(srcset);
+        node.removeAttribute('srcset');
+      }
     }
     if (tag === 'iframe') {
       const src = node.getAttribute('src');
       if (!isFrameAddress(src) || !/^https:/i.test(src ?? '')) {
+        refuse(src ?? '(a frame without address)');
         node.remove();
         return;
       }
@@ -59,9 +86,12 @@ function installHooks(): void {
       node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
       node.setAttribute('allowfullscreen', '');
     }
-    if (tag === 'a') {
+    if (tag === 'a' || tag === 'area') {
       const href = node.getAttribute('href');
-      if (href !== null && !isOpenableAddress(href)) node.removeAttribute('href');
+      if (href !== null && !isOpenableAddress(href)) {
+        refuse(href);
+        node.removeAttribute('href');
+      }
       if (/^https?:/i.test(node.getAttribute('href') ?? '')) {
         // Web links leave the app for the system browser; they never replace the app's own page.
         node.setAttribute('target', '_blank');
@@ -91,7 +121,16 @@ export class HtmlSanitizer {
   sanitize(markup: unknown): string {
     if (typeof markup === 'number') return String(markup);
     if (typeof markup !== 'string' || markup === '') return '';
-    return DOMPurify.sanitize(markup, PURIFY_CONFIG);
+    refused = [];
+    const clean = DOMPurify.sanitize(markup, PURIFY_CONFIG);
+    for (const removed of DOMPurify.removed) {
+      if ('attribute' in removed && removed.attribute && ADDRESS_ATTRIBUTES.has(removed.attribute.name)) {
+        refuse(removed.attribute.value);
+      }
+    }
+    if (refused.length > 0) this.logger.debug('Refused addresses in markup', refused);
+    refused = [];
+    return clean;
   }
 
   /** The sanitised markup, ready to be inserted as formatted content. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { Logger } from './logger.service';
 import { NativePlatform } from './native-platform.service';
-import { isOpenableAddress } from './url-policy';
+import { openableAddress } from './url-policy';
 
 /** Target and options with which the phone's system browser opens an address. */
 export const SYSTEM_BROWSER_TARGET = '_system';
@@ -26,9 +26,10 @@ export class SystemBrowser {
    * Opens `address` outside the app. With `show`, the opened browser is asked to show itself at once.
    * Returns whether the address was handed on.
    */
-  openWebpage(address: unknown, show = false): boolean {
-    if (!isOpenableAddress(address)) {
-      this.logger.debug('Refused to open address', address);
+  openWebpage(given: unknown, show = false): boolean {
+    const address = openableAddress(given);
+    if (address === null) {
+      this.logger.debug('Refused to open address', given);
       return false;
     }
     if (this.platform.isPhone) {

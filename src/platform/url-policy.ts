@@ -27,6 +27,16 @@ export function isOpenableAddress(address: unknown): address is string {
 }
 
 /**
+ * The address the app may hand outside, in full (relative addresses taken against the app's own, blanks
+ * and control characters the address parser drops removed), or null for anything but a web page, a mail
+ * address or a telephone number. The system browser gets this, never the text as it came.
+ */
+export function openableAddress(address: unknown): string | null {
+  const url = parse(address);
+  return url !== null && ['https:', 'http:', 'mailto:', 'tel:'].includes(url.protocol) ? url.href : null;
+}
+
+/**
  * A frame address that may be marked as a trusted resource URL: https:, or http: on the loopback
  * interface, where the demo servers run.
  */

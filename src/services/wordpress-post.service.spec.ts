@@ -136,6 +136,17 @@ describe('WordpressPostService', () => {
     expect(post).toEqual(someone);
   });
 
+  it.each([
+    ['a list', [1, 2]],
+    ['a text', 'a post'],
+    ['null', null],
+  ])('fails the request for a post that is %s, so that nothing opens', async (_case, body) => {
+    await demoControl.override('/wp-json/wp/v2/posts/1503', body);
+    const result = await all(service.getPost(1503));
+    expect(result.values ?? []).toEqual([]);
+    expect(result.error).toBeInstanceOf(Error);
+  });
+
   it('keeps an id from outside inside one path segment', async () => {
     await all(service.getPost('1/../../pages/45'));
     expect((await lastRequest()).pathname).toBe('/wp-json/wp/v2/posts/1%2F..%2F..%2Fpages%2F45');

@@ -45,9 +45,15 @@ export class WordpressPostService {
       .pipe(map((response) => this.toPageResult(response)));
   }
 
-  /** One post by its id. */
+  /** One post by its id. A body that is no record (a list, a text, null) fails the request with a log line. */
   getPost(id: number | string): Observable<WordpressPost> {
-    return this.dataService.get<WordpressPost>(`${this.config.WP_POST_ENDPOINT}${pathSegment(id)}?_embed`);
+    return this.dataService.get<unknown>(`${this.config.WP_POST_ENDPOINT}${pathSegment(id)}?_embed`).pipe(
+      map((body) => {
+        if (isRecord(body)) return body as WordpressPost;
+        this.logger.debug('The post is not a record', body);
+        throw new Error('The post is not a record');
+      }),
+    );
   }
 
   private toPageResult(response: DataResponse): PostPageResult {

@@ -1,0 +1,263 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { Demo, expect, selectTab, test, visiblePage } from './fixtures';
+
+/**
+ * Every request of the endpoint table, under every kind of server fault. For each pair the app shows the
+ * "Oeps!" dialog exactly once per request that got no response (counted from the app's own "GET [HTTP]"
+ * lines, as the browser may retry a refused connection by itself), shows nothing else of its own, keeps
+ * its page with its header, and shows the content once the server answers again and the page fetches anew.
+ */
+
+interface Endpoint {
+  readonly name: string;
+  /** The address prefix of the request (path and query). */
+  readonly path: string;
+  /** Whether the request is made at start, so that the fault must be set before the app loads. */
+  readonly atStart: boolean;
+  /** Brings the app to the screen that makes the request. */
+  open(page: Page): Promise<void>;
+  /** Makes the screen fetch again: a tab switch, coming back, or a new start. */
+  again(page: Page): Promise<void>;
+  /** What shows once the request has succeeded. */
+  content(page: Page): Locator;
+}
+
+const tabAgain = (title: string) => async (page: Page) => {
+  await selectTab(page, title === 'Home' ? 'Results' : 'Home');
+  await selectTab(page, title);
+};
+
+const ENDPOINTS: readonly Endpoint[] = [
+  {
+    name: 'tab menu',
+    path: '/wp-json/wp-api-menus/v2/menus/16',
+    atStart: true,
+    open: async (page) => void (await page.goto('/')),
+    again: async (page) => void (await page.reload()),
+    content: (page) => page.locator('ion-tab-button:visible'),
+  },
+  {
+    name: 'More menu',
+    path: '/wp-json/wp-api-menus/v2/menus/3',
+    atStart: false,
+    open: (page) => selectTab(page, 'More'),
+    again: tabAgain('More'),
+    content: (page) => visiblePage(page, 'page-more').locator('ion-item.more-row'),
+  },
+  {
+    name: 'plain page',
+    path: '/wp-json/wp/v2/pages/45',
+    atStart: true,
+    open: async (page) => void (await page.goto('/#/wp-page?id=45')),
+    again: async (page) => void (await page.reload()),
+    content: (page) => visiblePage(page, 'page-wp').locator('article.wp-body'),
+  },
+  {
+    name: 'flexible-content page',
+    path: '/wp-json/acf/v3/pages/1456',
+    atStart: false,
+    open: (page) => selectTab(page, 'Media'),
+    again: tabAgain('Media'),
+    content: (page) => visiblePage(page, 'page-acf').locator('title-component'),
+  },
+  {
+    name: 'events list',
+    path: '/wp-json/wp/v2/events',
+    atStart: false,
+    open: (page) => selectTab(page, 'Startlist'),
+    again: tabAgain('Startlist'),
+    content: (page) => visiblePage(page, 'page-startlist').locator('ion-item.nv-row'),
+  },
+  {
+    name: 'page of posts',
+    path: '/wp-json/wp/v2/posts/?_embed',
+    atStart: true,
+    open: async (page) => void (await page.goto('/')),
+    again: tabAgain('Home'),
+    content: (page) => visiblePage(page, 'page-news').locator('nv-news'),
+  },
+  {
+    name: 'one post',
+    path: '/wp-json/wp/v2/posts/1',
+    atStart: true,
+    open: async (page) => {
+      await page.goto('/#/acf?id=108&title=Dates');
+      await visiblePage(page, 'page-acf').locator('dateslist-component .nv-date').first().click();
+    },
+    again: async (page) => {
+      await visiblePage(page, 'page-acf').locator('dateslist-component .nv-date').first().click();
+    },
+    content: (page) => visiblePage(page, 'page-newsdetail').locator('article'),
+  },
+  {
+    name: 'sponsors',
+    path: '/wp-json/wp/v2/sponsors',
+    atStart: true,
+    open: async (page) => void (await page.goto('/')),
+    // The sponsor rotation is fetched once per run: a new start fetches it again.
+    again: async (page) => void (await page.reload()),
+    content: (page) => visiblePage(page, 'page-news').locator('sponsor-news button'),
+  },
+  {
+    name: 'startlist',
+    path: '/json/2019/startlist',
+    atStart: false,
+    open: (page) => selectTab(page, 'Startlist'),
+    again: tabAgain('Startlist'),
+    content: (page) => visiblePage(page, 'page-startlist').locator('ion-item.nv-row'),
+  },
+  {
+    name: 'results',
+    path: '/json/2019/results',
+    atStart: false,
+    open: (page) => selectTab(page, 'Results'),
+    again: tabAgain('Results'),
+    content: (page) => visiblePage(page, 'page-results').locator('ion-item.nv-row'),
+  },
+  {
+    name: 'equipe',
+    path: '/json/2019/equipe/35',
+    atStart: true,
+    open: async (page) => void (await page.goto('/#/equipe/35')),
+    again: async (page) => void (await page.reload()),
+    content: (page) => visiblePage(page, 'page-equipe').locator('.nv-member-name'),
+  },
+];
+
+/** The faults, with the JSON of the wrong kind chosen for each endpoint's kind of document. */
+const FAULTS = (listEndpoint: boolean) => [
+  'refuse',
+  'hang',
+  '404',
+  '500',
+  'not-json',
+  listEndpoint ? 'json:{"id":1}' : 'json:[1,2]',
+  'json:"a text"',
+  'json:null',
+  'empty',
+  'big',
+  'slow',
+];
+
+const LIST_ENDPOINTS = new Set(['events list', 'page of posts', 'sponsors']);
+
+/** The app's own alerts and overlays that are showing. */
+function overlays(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden), ion-toast, ion-modal, ion-loading, ion-action-sheet');
+}
+
+function oeps(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Oeps!' });
+}
+
+function appRequests(log: readonly string[], path: string): number {
+  return log.filter((line) => line.includes('GET [HTTP]') && line.includes(path)).length;
+}
+
+/**
+ * A tally shared by the workers of one run, so that the last one to finish prints the whole count. It
+ * lives in the browser tests' output folder, which every run empties first.
+ */
+const TALLY = join('test-results', 'e2e', 'faults-tally.jsonl');
+
+function record(endpoint: string, mode: string, ok: boolean): void {
+  mkdirSync(dirname(TALLY), { recursive: true });
+  appendFileSync(TALLY, JSON.stringify({ endpoint, mode, ok }) + '\n');
+}
+
+function printTally(): void {
+  if (!existsSync(TALLY)) return;
+  const rows = readFileSync(TALLY, 'utf8').split('\n').filter(Boolean);
+  const survived = rows.filter((row) => (JSON.parse(row) as { ok: boolean }).ok).length;
+  console.log(`Server faults so far: ${rows.length} tried, ${survived} survived`);
+}
+
+/**
+ * One fault on one endpoint, from setting it to the recovery; returns when the content shows again. The
+ * app may already be loaded (for endpoints asked for after start) or not.
+ */
+async function tryFault(page: Page, demo: Demo, log: string[], endpoint: Endpoint, mode: string) {
+  const fault = { path: endpoint.path, mode, ...(mode === 'slow' ? { delayMs: 10_000 } : {}) };
+  const before = appRequests(log, endpoint.path);
+  await demo.fault(fault);
+  await endpoint.open(page);
+  await expect.poll(() => appRequests(log, endpoint.path)).toBeGreaterThan(before);
+
+  if (mode === 'slow') {
+    // The answer comes after 10 s: no dialog meanwhile, and then the content.
+    await page.waitForTimeout(1_000);
+    await expect(overlays(page)).toHaveCount(0);
+    await expect(endpoint.content(page).first()).toBeVisible({ timeout: 15_000 });
+    await expect(overlays(page)).toHaveCount(0);
+    await demo.reset();
+    return;
+  }
+  if (mode === 'refuse') {
+    await expect(oeps(page).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    const requests = appRequests(log, endpoint.path) - before;
+    await expect(oeps(page)).toHaveCount(requests);
+    // Nothing else of the app's own: the dialogs are all there is.
+    await expect(overlays(page)).toHaveCount(requests);
+  } else {
+    // Every other fault gets a response (or none yet): no dialog, nothing shown.
+    await page.waitForTimeout(mode === 'hang' || mode === 'big' ? 800 : 250);
+    await expect(overlays(page)).toHaveCount(0);
+  }
+  // Never blank: the page's header is still there.
+  await expect(page.locator('ion-header:visible, nv-logo-header:visible').first()).toBeVisible();
+
+  // Recovery: the server answers again, the screen fetches anew and shows its content.
+  await demo.reset();
+  for (let i = await oeps(page).count(); i > 0; i--) {
+    await oeps(page).last().getByRole('button', { name: 'OK' }).click();
+  }
+  await expect(oeps(page)).toHaveCount(0);
+  await endpoint.again(page);
+  await expect(endpoint.content(page).first()).toBeVisible();
+  await expect(overlays(page)).toHaveCount(0);
+}
+
+test.describe('server faults', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  test.beforeAll(() => {
+    const pairs = ENDPOINTS.reduce(
+      (sum, endpoint) => sum + FAULTS(LIST_ENDPOINTS.has(endpoint.name)).length,
+      0,
+    );
+    if (test.info().parallelIndex === 0)
+      console.log(`Server faults: ${ENDPOINTS.length} endpoints x 11 faults = ${pairs} pairs`);
+  });
+
+  test.afterAll(() => printTally());
+
+  for (const endpoint of ENDPOINTS) {
+    const faults = FAULTS(LIST_ENDPOINTS.has(endpoint.name));
+    // A hanging request keeps its connection, and the slow one takes 10 s: each has a page of its own.
+    // The other faults follow one another on one page, recovering in between.
+    const groups = [faults.filter((mode) => mode !== 'hang' && mode !== 'slow'), ['hang'], ['slow']];
+    for (const modes of groups) {
+      test(`${endpoint.name} × ${modes.join(', ')}`, async ({ page, demo, log }) => {
+        test.setTimeout(modes.length * 8_000 + 30_000);
+        if (!endpoint.atStart) {
+          await page.goto('/');
+          await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+        }
+        for (const mode of modes) {
+          let ok = false;
+          try {
+            await test.step(mode, () => tryFault(page, demo, log, endpoint, mode));
+            ok = true;
+          } finally {
+            record(endpoint.name, mode, ok);
+          }
+        }
+      });
+    }
+  }
+});
