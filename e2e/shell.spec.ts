@@ -20,7 +20,7 @@ test.describe('the app shell', () => {
     await expect(page.locator('ion-tab-button:visible')).toHaveCount(5, { timeout: 5000 });
   });
 
-  test('builds a fresh page on every tab switch', async ({ page, demo }) => {
+  test('builds a fresh page on every tab switch', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
     await selectTab(page, 'Results');
@@ -43,7 +43,6 @@ test.describe('the app shell', () => {
     await expect
       .poll(() => page.locator('page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId))
       .toBeUndefined();
-    void demo;
   });
 
   test('a server that refuses connections gives one "Oeps!" dialog per failed request, and the app stays usable', async ({
