@@ -82,6 +82,23 @@ test.describe('the app shell', () => {
     });
   }
 
+  test('shows the "Oeps!" dialog even once the app\'s own files can no longer be fetched', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'Results');
+    await expect(visiblePage(page, 'page-results')).toBeVisible();
+    await selectTab(page, 'Home');
+    await page.waitForTimeout(2500);
+    // The connection is gone: neither the servers nor the app's own scripts can be reached.
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+    await demo.fault({ path: '/json/2019/', mode: 'refuse' });
+    await selectTab(page, 'Results');
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Oeps!');
+  });
+
   test('a server that hangs freezes nothing', async ({ page, demo }) => {
     await demo.fault({ path: '/wp-json/wp/v2/posts', mode: 'hang' });
     await page.goto('/');

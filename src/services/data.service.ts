@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
-import { presentAlert } from '../platform/alert-dialog';
+import { preloadAlerts, presentAlert } from '../platform/alert-dialog';
 import { Logger } from '../platform/logger.service';
 import { DataResponse } from './data-response';
 import { RequestOptions } from './request-options';
@@ -29,6 +29,10 @@ export class DataService {
   private readonly cache = inject(ResponseCache);
   private readonly logger = inject(Logger);
   private readonly injector = inject(Injector);
+
+  constructor() {
+    preloadAlerts();
+  }
 
   get<T = unknown>(url: string, options?: RequestOptions): Observable<T> {
     const opts = options
