@@ -1,31 +1,57 @@
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
+  EnvironmentProviders,
   ErrorHandler,
   inject,
+  makeEnvironmentProviders,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { type IonicConfig, initialize } from '@ionic/core/components';
 
 import { AppErrorHandler } from '../platform/app-error-handler';
 import { MarkupLinks } from '../platform/markup-links';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
 import { pushClientFactory } from '../platform/onesignal-push-client';
 import { PushClient } from '../platform/push-client';
+import { WordpressPostService } from '../services/wordpress-post.service';
+
+/**
+ * Ionic for an app without Angular's router: its configuration, its start-up and the delegate that puts
+ * Angular pages into Ionic's navigation stacks. Ionic's own `provideIonicAngular` also binds router
+ * parameters to inputs, which brings all of Angular's router into the first bundle, and registers the
+ * modal and popover controllers, which bring their elements; the app has no router, and its one modal
+ * (the image viewer) provides its controller where it is loaded.
+ */
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    AngularDelegate,
+    provideAppInitializer(() => {
+      // Ionic's custom-element build shows its elements once this class is set.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}
 
 /** The app-wide providers: zoneless change detection, Ionic, the HTTP client and the platform layer. */
 export const appProviders: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
     { provide: PushClient, useFactory: pushClientFactory },
     // Links in server markup go to the system browser; they never navigate the app.
     provideAppInitializer(() => void inject(MarkupLinks).listen()),
+    // The app opens on the news list: its posts are asked for before the first page is even built.
+    provideAppInitializer(() => inject(WordpressPostService).requestFirstPageEarly()),
   ],
 };

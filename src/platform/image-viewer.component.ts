@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
+  createEnvironmentInjector,
   afterNextRender,
   inject,
   input,
@@ -126,4 +128,23 @@ export class ImageViewerComponent {
   protected close(): void {
     void this.modals.dismiss();
   }
+}
+
+/** The injector of the viewer's modal controller, made once beside the app's root injector. */
+let viewerInjector: EnvironmentInjector | null = null;
+
+/** Presents `picture` full-screen in the viewer, over everything else. */
+export async function presentImageViewer(parent: EnvironmentInjector, picture: string): Promise<void> {
+  viewerInjector ??= createEnvironmentInjector([ModalController], parent, 'ImageViewer');
+  const modal = await viewerInjector.get(ModalController).create({
+    component: ImageViewerComponent,
+    componentProps: { src: picture },
+    cssClass: 'nv-image-viewer',
+    htmlAttributes: { 'aria-label': 'Picture viewer' },
+  });
+  // Full screen on every screen size, not only on phones.
+  modal.style.setProperty('--width', '100%');
+  modal.style.setProperty('--height', '100%');
+  modal.style.setProperty('--border-radius', '0');
+  await modal.present();
 }

@@ -1,24 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
 /** The platform's full-screen image viewer: one zoomable picture in a modal screen. */
 @Injectable({ providedIn: 'root' })
 export class ImageViewer {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
 
-  /** Presents `picture` full-screen; the user closes the viewer with its own control. */
+  /**
+   * Presents `picture` full-screen; the user closes the viewer with its own control. The viewer, its
+   * modal element and the modal controller are loaded with the first picture shown.
+   */
   async present(picture: string): Promise<void> {
-    const { ImageViewerComponent } = await import('./image-viewer.component');
-    const modal = await this.modals.create({
-      component: ImageViewerComponent,
-      componentProps: { src: picture },
-      cssClass: 'nv-image-viewer',
-      htmlAttributes: { 'aria-label': 'Picture viewer' },
-    });
-    // Full screen on every screen size, not only on phones.
-    modal.style.setProperty('--width', '100%');
-    modal.style.setProperty('--height', '100%');
-    modal.style.setProperty('--border-radius', '0');
-    await modal.present();
+    const { presentImageViewer } = await import('./image-viewer.component');
+    await presentImageViewer(this.injector, picture);
   }
 }
