@@ -128,6 +128,35 @@ describe('WordpressPostService', () => {
     expect(await all(service.getPage(1))).toEqual({ values: [] });
   });
 
+  describe('the first page asked for at start', () => {
+    const pageRequests = async () =>
+      (await demoControl.requests()).filter((request) => request.url.startsWith(posts + '/?')).length;
+
+    it('is asked for once, handed to the next call for page 1, and asked anew after that', async () => {
+      service.requestFirstPageEarly();
+      const first = await lastValueFrom(service.getPage(1));
+      expect(first.posts).toHaveLength(100);
+      expect(await pageRequests()).toBe(1);
+      await lastValueFrom(service.getPage(1));
+      expect(await pageRequests()).toBe(2);
+    });
+
+    it('hands its failure to the call that takes it', async () => {
+      await demoControl.fault(posts, 'not-json');
+      service.requestFirstPageEarly();
+      expect((await all(service.getPage(1))).error).toBeInstanceOf(Error);
+      await demoControl.reset();
+      expect((await all(service.getPage(1))).values?.[0].posts).toHaveLength(100);
+    });
+
+    it('is dropped by a call for another page, so that no later list shows it', async () => {
+      service.requestFirstPageEarly();
+      await lastValueFrom(service.getPage(2));
+      await lastValueFrom(service.getPage(1));
+      expect(await pageRequests()).toBe(3);
+    });
+  });
+
   it('delivers one post by id with what it embeds', async () => {
     const [someone] = (await lastValueFrom(service.getPage(1))).posts;
     const post = await lastValueFrom(service.getPost(someone.id ?? 0));

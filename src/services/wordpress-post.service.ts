@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, ReplaySubject, map } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
@@ -33,12 +33,31 @@ export class WordpressPostService {
   private readonly dataService = inject(DataService);
   private readonly config = inject(APP_CONFIG);
   private readonly logger = inject(Logger);
+  /** The first page, asked for at start and kept for the news list that the app opens with. */
+  private earlyFirstPage: Observable<PostPageResult> | null = null;
+
+  /**
+   * Asks for the first page at once, while the app is still starting, so that its transfer overlaps the
+   * start-up instead of following it. When the next `getPage` asks for page 1, it receives this request's
+   * outcome (posts or failure) instead of asking again; every other call asks the server anew.
+   */
+  requestFirstPageEarly(): void {
+    const outcome = new ReplaySubject<PostPageResult>(1);
+    this.fetchPage(1).subscribe(outcome);
+    this.earlyFirstPage = outcome.asObservable();
+  }
 
   /**
    * One page of posts (counted from 1), never cached, with the number of pages the server holds. A body
    * that is no list fails the request; entries that are no records are left out with a log line.
    */
   getPage(page: number): Observable<PostPageResult> {
+    const early = page === 1 ? this.earlyFirstPage : null;
+    this.earlyFirstPage = null;
+    return early ?? this.fetchPage(page);
+  }
+
+  private fetchPage(page: number): Observable<PostPageResult> {
     const url = `${this.config.WP_POST_ENDPOINT}?_embed&per_page=${this.PER_PAGE}&page=${pathSegment(page)}`;
     return this.dataService
       .get<DataResponse>(url, new RequestOptions(false, true, false))
