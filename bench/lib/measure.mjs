@@ -133,9 +133,13 @@ export async function measureApp(browser, app) {
       tasks
         .filter((t) => t.start + t.duration > from && t.start < to)
         .reduce((m, t) => Math.max(m, t.duration), 0);
+    // The posts can arrive while the start-up task still runs (they are asked for early); that task
+    // cannot be working on them, so rendering counts the tasks that begin once they are there.
     const renderFrom = start.postsResponseEnd ?? start.firstNews;
-    const renderLongestTask = tasksIn(start.longTasks, renderFrom, start.settled);
-    const bootLongestTask = tasksIn(start.longTasks, 0, renderFrom);
+    const startingIn = (tasks, from, to) =>
+      tasks.filter((t) => t.start >= from && t.start < to).reduce((m, t) => Math.max(m, t.duration), 0);
+    const renderLongestTask = startingIn(start.longTasks, renderFrom, start.settled);
+    const bootLongestTask = startingIn(start.longTasks, 0, renderFrom);
     const worstFrames = (frames, from, to) =>
       frames
         .filter((f) => f.start + f.duration > from && f.start < to)
