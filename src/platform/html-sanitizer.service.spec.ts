@@ -150,4 +150,39 @@ describe('HtmlSanitizer', () => {
   ])('gives text for %s', (_case, value, expected) => {
     expect(sanitizer.sanitize(value)).toBe(expected);
   });
+
+  describe('markup inserted as formatted content', () => {
+    /** What getHTML's markup becomes once inserted, as the page does it. */
+    function inserted(markup: unknown): HTMLElement {
+      const holder = document.createElement('div');
+      const html = sanitizer.getHTML(markup) as { changingThisBreaksApplicationSecurity: string };
+      holder.innerHTML = html.changingThisBreaksApplicationSecurity;
+      return holder;
+    }
+
+    it.each([
+      ['entities', 'Tom &amp; Jerry &#8211; Caf&eacute;&nbsp;12', 'Tom & Jerry \u2013 Caf\u00e9\u00a012'],
+      ['escaped tags', '&lt;img src=x onerror="hacked()"&gt;', '<img src=x onerror="hacked()">'],
+      ['a lone ampersand and quotes', 'R&D "classic" \'cars\'', 'R&D "classic" \'cars\''],
+    ])('shows text without "<" (%s) as the same characters, never as elements', (_case, markup, text) => {
+      const holder = inserted(markup);
+      expect(holder.children).toHaveLength(0);
+      expect(holder.textContent).toBe(text);
+      expect(holder.textContent).toBe(clean(markup).textContent);
+    });
+
+    it('sanitises text with a "<" before it is inserted', () => {
+      const holder = inserted('Rally <img src="x" onerror="hacked()"> <b>day</b>');
+      expect(holder.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+      expect(holder.querySelector('b')?.textContent).toBe('day');
+    });
+
+    it.each([
+      ['nothing', undefined, ''],
+      ['a number', 7, '7'],
+      ['a record', { rendered: '<p>x</p>' }, ''],
+    ])('gives text for %s', (_case, value, expected) => {
+      expect(inserted(value).innerHTML).toBe(expected);
+    });
+  });
 });

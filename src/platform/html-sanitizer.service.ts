@@ -133,9 +133,14 @@ export class HtmlSanitizer {
     return clean;
   }
 
-  /** The sanitised markup, ready to be inserted as formatted content. */
+  /**
+   * The sanitised markup, ready to be inserted as formatted content. Text without a "<" cannot hold an
+   * element, an attribute or a comment, only characters and character references: it is inserted as it
+   * is, without a sanitising run (most titles and names are such text).
+   */
   getHTML(markup: unknown): SafeHtml {
-    return this.domSanitizer.bypassSecurityTrustHtml(this.sanitize(markup));
+    const clean = typeof markup === 'string' && !markup.includes('<') ? markup : this.sanitize(markup);
+    return this.domSanitizer.bypassSecurityTrustHtml(clean);
   }
 
   /**
