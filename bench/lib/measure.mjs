@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { gzipSize } from './gzip-proxy.mjs';
+import { heapParts } from './heap-parts.mjs';
 import { NetLog } from './net-log.mjs';
 import { probe } from './page-probe.mjs';
 
@@ -206,6 +207,8 @@ export async function measureApp(browser, app) {
     let heap = null;
     if (app.heapSwitches) {
       await throttle(cdp, false);
+      // The probe's own records of frames and tasks are read; they would only grow with the switches.
+      await bench(page, () => window.__bench.stopRecording());
       heap = { readings: [] };
       let done = 0;
       for (const target of app.heapSwitches) {
@@ -213,10 +216,16 @@ export async function measureApp(browser, app) {
         for (; done < target; done++) list.push(TABS[done % TABS.length]);
         await bench(page, ([l, fresh]) => window.__bench.switchTabs(l, fresh), [list, app.freshTabPages]);
         await net.quiet(500, 20000);
-        heap.readings.push({ switches: target, usedBytes: await heapUsed(cdp) });
+        heap.readings.push({ switches: target, usedBytes: await heapUsed(cdp), parts: await heapParts(cdp) });
       }
       const [first, last] = [heap.readings[0], heap.readings.at(-1)];
       heap.growth = (last.usedBytes - first.usedBytes) / first.usedBytes;
+      // Where the growth is: bytes gained by each part of the snapshots (which also hold the page's
+      // objects outside the JS heap).
+      heap.growthParts = Object.fromEntries(
+        Object.keys(last.parts).map((part) => [part, last.parts[part] - first.parts[part]]),
+      );
+      heap.objectsGrowth = heap.growthParts.rest / first.parts.rest;
     }
 
     return {

@@ -18,9 +18,12 @@ export function probe(titleStart) {
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
+  const observers = [];
   const observe = (type, take) => {
     try {
-      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true });
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach(take));
+      observer.observe({ type, buffered: true });
+      observers.push(observer);
     } catch {
       // not offered by this browser
     }
@@ -101,6 +104,14 @@ export function probe(titleStart) {
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
+  };
+
+  // Ends the records of LCP, tasks and frames and lets go of them (before the heap is measured).
+  bench.stopRecording = () => {
+    observers.forEach((observer) => observer.disconnect());
+    bench.lcp = [];
+    bench.longTasks = [];
+    bench.frames = [];
   };
 
   // Many tab switches in a row, each waiting for its page (for the heap: no timing is taken).

@@ -74,6 +74,21 @@ export function summarise({ samples, build, tabs, profile, runs, heapRuns, secon
       ? {
           app: median(heapSamples.app.map((s) => s.heap.growth)),
           floor: median(heapSamples.floor.map((s) => s.heap.growth)),
+          objects: {
+            app: median(heapSamples.app.map((s) => s.heap.objectsGrowth)),
+            floor: median(heapSamples.floor.map((s) => s.heap.objectsGrowth)),
+          },
+          parts: Object.fromEntries(
+            ['app', 'floor'].map((name) => [
+              name,
+              Object.fromEntries(
+                ['code', 'devtools', 'rest'].map((part) => [
+                  part,
+                  median(heapSamples[name].map((s) => s.heap.growthParts[part])),
+                ]),
+              ),
+            ]),
+          ),
           appBytes: heapSamples.app[0].heap.readings,
           floorBytes: heapSamples.floor[0].heap.readings,
         }
@@ -97,6 +112,9 @@ const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
 const ms = (value) => (value === null ? '–' : Math.round(value) + ' ms');
 const x = (value) => (value === null || !Number.isFinite(value) ? '–' : value.toFixed(2) + '×');
 const pct = (value) => (value === null ? '–' : (value * 100).toFixed(1) + ' %');
+const signedKB = (bytes) => (bytes < 0 ? '−' : '+') + kB(Math.abs(bytes));
+const heapParts = (parts) =>
+  parts ? [parts.code, parts.devtools, parts.rest].map((part) => signedKB(part)).join(' / ') : '–';
 const mark = (held) => (held === null ? 'not measured' : held ? 'held' : '**missed**');
 const reqs = (c) => `${c.total} (${c.js} js, ${c.css} css, ${c.api} api, ${c.image} img)`;
 
@@ -147,6 +165,18 @@ export function table(s) {
       ],
     ]),
     ['JS heap growth, 200 vs 20 tab switches', pct(s.heap?.app ?? null), pct(s.heap?.floor ?? null), ''],
+    [
+      '  snapshot: compiled code / DevTools records / objects',
+      heapParts(s.heap?.parts.app),
+      heapParts(s.heap?.parts.floor),
+      '',
+    ],
+    [
+      '  objects alone (no compiled code, no DevTools records)',
+      pct(s.heap?.objects.app ?? null),
+      pct(s.heap?.objects.floor ?? null),
+      '',
+    ],
     [
       'Requests at start',
       reqs(s.requests.app),

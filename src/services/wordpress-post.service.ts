@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, map } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, map, observeOn } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
@@ -54,7 +54,9 @@ export class WordpressPostService {
   getPage(page: number): Observable<PostPageResult> {
     const early = page === 1 ? this.earlyFirstPage : null;
     this.earlyFirstPage = null;
-    return early ?? this.fetchPage(page);
+    // An outcome that is already there comes in a task of its own, as a response would: the list that
+    // asks while it is being built is built first, then filled.
+    return early ? early.pipe(observeOn(asyncScheduler)) : this.fetchPage(page);
   }
 
   private fetchPage(page: number): Observable<PostPageResult> {

@@ -20,7 +20,7 @@ import { NvNewsComponent } from './nv-news.component';
 import { SponsorNewsComponent } from './sponsor-news.component';
 
 /** The rows built with a new list, in the frame that first shows it: with the featured block, a screenful. */
-export const FIRST_ROWS = 6;
+export const FIRST_ROWS = 4;
 /** The rows added in each following frame until the whole list is built. */
 export const ROWS_PER_FRAME = 6;
 
