@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { initialAssets, totals } from './lib/initial-assets.mjs';
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'norvale');
-const CEILING_GZIP = 223_000;
+const CEILING_GZIP = 183_000;
 
 test('the initial JS and CSS of the production build stay under the size ceiling (gzip)', () => {
   assert.ok(existsSync(join(DIST, 'index.html')), `no production build in ${DIST}: build first`);
