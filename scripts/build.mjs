@@ -40,7 +40,7 @@ if (problems.length) {
   process.exit(2);
 }
 
-const defines = Object.entries(values).flatMap(([key, value]) => [
+const defines = [...Object.entries(values), ['NORVALE_DEMO', demo]].flatMap(([key, value]) => [
   '--define',
   `${key}=${JSON.stringify(value)}`,
 ]);

@@ -15,6 +15,19 @@ export function resolveRoot(root: string, base: string | undefined = globalThis.
   }
 }
 
+/** How long a request may go unanswered before it ends as "no response". */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * The request time limit. Only the demo build lets a browser test set a shorter one, before the app
+ * starts, as the number `nvRequestTimeoutMs` on the window; in every other build the global is never read.
+ */
+export function requestTimeout(demo: boolean, global: object = globalThis): number {
+  if (!demo) return REQUEST_TIMEOUT_MS;
+  const value = (global as { nvRequestTimeoutMs?: unknown }).nvRequestTimeoutMs;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : REQUEST_TIMEOUT_MS;
+}
+
 const HOST = resolveRoot(DEPLOYMENT.NORVALE_HOST);
 const API = resolveRoot(DEPLOYMENT.NORVALE_API);
 const WP_ENDPOINT = HOST + 'wp-json/';
@@ -35,6 +48,8 @@ export interface AppConfigRecord {
   readonly WP_SPONSOR_ENDPOINT: string;
   readonly WP_MEDIA_PAGE_ID: number;
   readonly ALLOW_CACHING: boolean;
+  /** Milliseconds after which an unanswered request ends as "no response". */
+  readonly REQUEST_TIMEOUT_MS: number;
   readonly PUSH_APP_ID: string;
   readonly PUSH_SENDER_PROJECT_NR: string;
 }
@@ -56,6 +71,7 @@ export const AppConfig: AppConfigRecord = {
   WP_SPONSOR_ENDPOINT: WP_ENDPOINT + 'wp/v2/sponsors/',
   WP_MEDIA_PAGE_ID: 1456,
   ALLOW_CACHING: false,
+  REQUEST_TIMEOUT_MS: requestTimeout(DEPLOYMENT.DEMO),
   PUSH_APP_ID: DEPLOYMENT.PUSH_APP_ID,
   PUSH_SENDER_PROJECT_NR: DEPLOYMENT.PUSH_SENDER_PROJECT_NR,
 };

@@ -70,11 +70,13 @@ describe('start-up', () => {
 
   it('on a phone takes the readiness steps in order and ignores a failing push registration', async () => {
     const { platform, push } = start(true);
-    expect(platform.calls).toEqual(['ready']);
+    // The phone's back button is handed to the app at once, so that it moves within the app's stacks.
+    expect(platform.calls).toEqual(['ready', 'listen back button']);
     platform.makeReady();
     await vi.waitFor(() => expect(push.register).toHaveBeenCalledTimes(1));
     expect(platform.calls).toEqual([
       'ready',
+      'listen back button',
       'overlay false',
       'color #1b3a6b',
       'light',

@@ -9,6 +9,7 @@ declare const NORVALE_HOST: string | undefined;
 declare const NORVALE_API: string | undefined;
 declare const PUSH_APP_ID: string | undefined;
 declare const PUSH_SENDER_PROJECT_NR: string | undefined;
+declare const NORVALE_DEMO: boolean | undefined;
 
 export interface Deployment {
   /** Root of the content server, ending in "/". May be relative to the page (the demo deployment). */
@@ -17,6 +18,8 @@ export interface Deployment {
   readonly NORVALE_API: string;
   readonly PUSH_APP_ID: string;
   readonly PUSH_SENDER_PROJECT_NR: string;
+  /** Whether this is the build for the embedded demo servers, which the browser tests drive. */
+  readonly DEMO: boolean;
 }
 
 export const PLACEHOLDER_DEPLOYMENT: Deployment = {
@@ -24,6 +27,7 @@ export const PLACEHOLDER_DEPLOYMENT: Deployment = {
   NORVALE_API: 'https://results.norvale.invalid/json/2019/',
   PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
   PUSH_SENDER_PROJECT_NR: '000000000000',
+  DEMO: false,
 };
 
 export const DEPLOYMENT: Deployment = {
@@ -34,4 +38,5 @@ export const DEPLOYMENT: Deployment = {
     typeof PUSH_SENDER_PROJECT_NR === 'string'
       ? PUSH_SENDER_PROJECT_NR
       : PLACEHOLDER_DEPLOYMENT.PUSH_SENDER_PROJECT_NR,
+  DEMO: typeof NORVALE_DEMO === 'boolean' && NORVALE_DEMO,
 };

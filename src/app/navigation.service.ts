@@ -2,12 +2,20 @@ import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
+import { ImageViewer } from '../platform/image-viewer.service';
 import { Logger } from '../platform/logger.service';
+import { NativePlatform } from '../platform/native-platform.service';
 import { AddressedPage, addressOf, parseAddress } from './navigation-address';
 import { PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
 
+/** The state of the history entry that shows the app: numbered, so that a step forward is told from back. */
 interface HistoryState {
-  nvDepth: number;
+  nvSeq: number;
+}
+
+/** The state of the entry kept below the app's own: landing on it is a step back. */
+interface TrapState {
+  nvTrap: true;
 }
 
 interface ActiveView {
@@ -20,36 +28,60 @@ export interface SetRootOptions {
   animated?: boolean;
 }
 
+/** Priority of the app's own handler of the phone's back button; Ionic's overlays (100) come first. */
+const BACK_BUTTON_PRIORITY = 10;
+
+function isAppState(state: unknown): state is HistoryState {
+  return typeof (state as HistoryState | null)?.nvSeq === 'number';
+}
+
+function isTrapState(state: unknown): state is TrapState {
+  return (state as TrapState | null)?.nvTrap === true;
+}
+
 /**
- * Opens pages by name on the navigation stack that hosts the caller, and keeps the browser's address in
- * step with the active page: the address names the page (`#/equipe/35`), the browser's back button and
- * the phone's back button pop the active stack.
+ * Opens pages by name on the navigation stack that hosts the caller, keeps the browser's address in step
+ * with the active page (`#/equipe/35`), and leads the way back, for the browser's back button and the
+ * phone's alike: an open picture viewer closes, the active stack pops, a tab's root goes back as the tabs
+ * page says (to the More list, or to Home). Only the phone's back button on Home's root leaves the app;
+ * the browser's stays in it.
+ *
+ * The browser's history holds two entries of the app: the one that shows it, whose address is replaced
+ * as the user moves, and one below it. A step back lands on the one below: the app then takes one step
+ * back of its own and shows itself in a new entry above it again.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly logger = inject(Logger);
   private readonly platform = inject(Platform);
+  private readonly imageViewer = inject(ImageViewer);
+  private readonly native = inject(NativePlatform, { optional: true });
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
   private readonly names = new Map<unknown, PageName>();
   private activeNav: IonNav | null = null;
-  private ignoredPops = 0;
-  private poppingFromHistory = false;
   private replacing = false;
   private started = false;
+  private seq = 0;
   private initialAddress: AddressedPage | null = null;
   private opener: ((address: AddressedPage) => void) | null = null;
+  private rootBack: (() => Promise<boolean>) | null = null;
 
   /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.initialAddress = parseAddress(globalThis.location?.hash ?? '');
+    const state: unknown = history.state;
+    if (isAppState(state)) {
+      // Reloaded: the entry below is still there.
+      this.seq = state.nvSeq;
+    } else {
+      history.replaceState({ nvTrap: true } satisfies TrapState, '', globalThis.location?.href);
+      history.pushState(this.nextState(), '', globalThis.location?.href);
+    }
     globalThis.addEventListener?.('popstate', (event: PopStateEvent) => void this.onPopState(event));
-    this.platform.backButton.subscribeWithPriority(10, (processNext) => {
-      void this.back().then((popped) => {
-        if (!popped) processNext();
-      });
-    });
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.phoneBack());
+    if (this.native?.isPhone) void this.native.listenBackButton();
   }
 
   /** The page the app was opened at by its address, once; null when there is none or it was taken. */
@@ -64,6 +96,14 @@ export class NavigationService {
     this.opener = opener;
   }
 
+  /**
+   * Who takes the way back from a tab's root (the tabs page): resolves true when it moved, false where
+   * there is no way back within the app.
+   */
+  setRootBack(handler: () => Promise<boolean>): void {
+    this.rootBack = handler;
+  }
+
   /** The component of a page, loaded once. */
   component(name: PageName): Promise<Type<unknown>> {
     let component = this.loaded.get(name);
@@ -75,6 +115,12 @@ export class NavigationService {
       this.loaded.set(name, component);
     }
     return component;
+  }
+
+  /** The name of the page at the bottom of `nav`, or null when it holds none the registry knows. */
+  async rootName(nav: IonNav): Promise<PageName | null> {
+    const root = (await nav.getByIndex(0)) as ActiveView | undefined;
+    return (root && this.names.get(root.component)) ?? null;
   }
 
   /** Puts a page on top of `nav`. */
@@ -99,82 +145,84 @@ export class NavigationService {
     } finally {
       this.replacing = false;
     }
-    await this.mirror(nav, 'replace');
+    await this.mirror(nav);
   }
 
   /** The stack that the user now sees. */
   setActiveNav(nav: IonNav): void {
     this.activeNav = nav;
-    void this.mirror(nav, 'replace');
+    void this.mirror(nav);
   }
 
   /** Called when a stack has changed: the address follows the active page. */
   async navChanged(nav: IonNav): Promise<void> {
     if (nav !== this.activeNav || this.replacing) return;
-    const depth = await this.depthOf(nav);
-    const stateDepth = (history.state as HistoryState | null)?.nvDepth ?? 1;
-    if (this.poppingFromHistory) {
-      this.poppingFromHistory = false;
-      await this.mirror(nav, 'replace');
-    } else if (depth > stateDepth) {
-      await this.mirror(nav, 'push');
-    } else if (depth < stateDepth) {
-      // Popped by the page's own back control: take the browser's history back with it.
-      this.ignoredPops++;
-      history.back();
-    } else {
-      await this.mirror(nav, 'replace');
-    }
+    await this.mirror(nav);
   }
 
-  /** Pops the active stack; false when there is nothing to pop. */
+  /**
+   * One step back within the app: closes the picture viewer, or pops the active stack, or goes back from
+   * the tab's root. False when there is no step left (Home's root).
+   */
   async back(): Promise<boolean> {
+    if (await this.imageViewer.close()) return true;
     const nav = this.activeNav;
-    if (!nav || !(await nav.canGoBack())) return false;
-    await nav.pop();
-    return true;
+    if (nav && (await nav.canGoBack())) {
+      await nav.pop();
+      return true;
+    }
+    return this.rootBack ? this.rootBack() : false;
+  }
+
+  /** The phone's back button: a step back, or, where there is none, out of the app. */
+  private async phoneBack(): Promise<void> {
+    try {
+      if (!(await this.back())) await this.native?.exitApp();
+    } catch (error) {
+      this.logger.debug('Could not go back', error);
+    }
   }
 
   private async onPopState(event: PopStateEvent): Promise<void> {
-    if (this.ignoredPops > 0) {
-      this.ignoredPops--;
-      return;
+    const state: unknown = event.state;
+    try {
+      if (isTrapState(state)) {
+        // A step back from the app's entry: show the app in a new entry again, then go back in it.
+        history.pushState(this.nextState(), '', globalThis.location?.href);
+        await this.back();
+      } else if (isAppState(state)) {
+        const back = state.nvSeq < this.seq;
+        this.seq = state.nvSeq;
+        if (back) await this.back();
+      } else {
+        // An address entered by the user (or a link to one): open the page it names.
+        history.replaceState(this.nextState(), '', globalThis.location?.href);
+        const address = parseAddress(globalThis.location?.hash ?? '');
+        if (address && this.opener) {
+          this.opener(address);
+          return;
+        }
+      }
+    } catch (error) {
+      this.logger.debug('Could not go back', error);
     }
-    const nav = this.activeNav;
-    if (!nav) return;
-    if (event.state === null) {
-      // An address entered by the user (or a link to one): open the page it names.
-      const address = parseAddress(globalThis.location?.hash ?? '');
-      if (address && this.opener) this.opener(address);
-      else await this.mirror(nav, 'replace');
-      return;
-    }
-    const target = (event.state as HistoryState).nvDepth ?? 1;
-    const depth = await this.depthOf(nav);
-    if (depth > target && (await nav.canGoBack())) {
-      this.poppingFromHistory = true;
-      await nav.pop();
-    } else {
-      await this.mirror(nav, 'replace');
-    }
+    if (this.activeNav) await this.mirror(this.activeNav);
   }
 
-  private async depthOf(nav: IonNav): Promise<number> {
-    let depth = 0;
-    while ((await nav.getByIndex(depth)) !== undefined) depth++;
-    return Math.max(depth, 1);
+  private nextState(): HistoryState {
+    return { nvSeq: ++this.seq };
   }
 
-  private async mirror(nav: IonNav, how: 'push' | 'replace'): Promise<void> {
+  /** Shows the active page's address in the app's history entry. */
+  private async mirror(nav: IonNav): Promise<void> {
+    if (nav !== this.activeNav) return;
     try {
       const view = (await nav.getActive()) as ActiveView | undefined;
       const name = view ? this.names.get(view.component) : undefined;
       if (!name) return;
-      const depth = await this.depthOf(nav);
       const address = '#' + addressOf(name, view?.params ?? {});
-      const state: HistoryState = { nvDepth: depth };
-      if (how === 'push') history.pushState(state, '', address);
-      else history.replaceState(state, '', address);
+      const state: unknown = history.state;
+      history.replaceState(isAppState(state) ? state : this.nextState(), '', address);
     } catch (error) {
       this.logger.debug('Could not follow the navigation in the address', error);
     }

@@ -133,8 +133,11 @@ export class ImageViewerComponent {
 /** The injector of the viewer's modal controller, made once beside the app's root injector. */
 let viewerInjector: EnvironmentInjector | null = null;
 
-/** Presents `picture` full-screen in the viewer, over everything else. */
-export async function presentImageViewer(parent: EnvironmentInjector, picture: string): Promise<void> {
+/** Presents `picture` full-screen in the viewer, over everything else; returns the viewer's modal. */
+export async function presentImageViewer(
+  parent: EnvironmentInjector,
+  picture: string,
+): Promise<HTMLIonModalElement> {
   viewerInjector ??= createEnvironmentInjector([ModalController], parent, 'ImageViewer');
   const modal = await viewerInjector.get(ModalController).create({
     component: ImageViewerComponent,
@@ -147,4 +150,5 @@ export async function presentImageViewer(parent: EnvironmentInjector, picture: s
   modal.style.setProperty('--height', '100%');
   modal.style.setProperty('--border-radius', '0');
   await modal.present();
+  return modal;
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -24,6 +25,13 @@ export abstract class NativePlatform {
   abstract setStatusBarLight(): Promise<void>;
   abstract hideSplash(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
+  /**
+   * Hands the phone's back button to the app: it then arrives as the platform's back-button event
+   * instead of the web view's own history step.
+   */
+  abstract listenBackButton(): Promise<void>;
+  /** Leaves the app, as the phone's back button does on its first screen. */
+  abstract exitApp(): Promise<void>;
 }
 
 @Injectable()
@@ -55,6 +63,16 @@ export class CapacitorNativePlatform extends NativePlatform {
 
   lockPortrait(): Promise<void> {
     return this.native('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+
+  listenBackButton(): Promise<void> {
+    // With a listener of its own, Capacitor passes the button on as the document's "backbutton" event,
+    // which Ionic turns into the platform's back-button event.
+    return this.native('back button', () => App.addListener('backButton', () => undefined));
+  }
+
+  exitApp(): Promise<void> {
+    return this.native('exit', () => App.exitApp());
   }
 
   private async native(what: string, call: () => Promise<unknown>): Promise<void> {

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG, AppConfig, requestTimeout } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
 import { demoConfig, demoControl, demoUrl } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';
@@ -109,11 +109,57 @@ describe('DataService', () => {
     expect(debug).toHaveBeenCalledWith('Dataservice Error: ', expect.any(HttpErrorResponse));
   });
 
-  it('shows one dialog per request without a response', async () => {
+  it('keeps at most one connection dialog open: a request without a response while one is open adds none', async () => {
     const { data, alerts } = setUp();
     await demoControl.fault('/wp-json/', 'refuse');
     await Promise.all([outcome(data.get(menu())), outcome(data.get(demoUrl() + 'wp-json/wp/v2/sponsors/'))]);
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    await outcome(data.get(menu()));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(alerts.shown).toHaveLength(1);
+    // Once the user has closed it, the next request without a response shows it again.
+    alerts.closeAll();
+    await new Promise((resolve) => setTimeout(resolve));
+    await outcome(data.get(menu()));
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
+  });
+
+  it('shows no dialog for a request that asks for none, and it ends without value or failure', async () => {
+    const { data, alerts } = setUp();
+    await demoControl.fault('/wp-json/wp-api-menus/v2/menus/16', 'refuse');
+    const quiet = new RequestOptions(true, true, false, false);
+    const { values, error } = await outcome(data.get(menu(), quiet));
+    expect(values).toEqual([]);
+    expect(error).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('ends a request unanswered after the configured time as no response: one dialog, no value', async () => {
+    const alerts = new RecordingAlerts();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withFetch()),
+        { provide: APP_CONFIG, useValue: demoConfig({ REQUEST_TIMEOUT_MS: 300 }) },
+        { provide: AlertController, useValue: alerts },
+      ],
+    });
+    const debug = vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+    const data = TestBed.inject(DataService);
+    await demoControl.fault('/wp-json/wp-api-menus/v2/menus/16', 'hang');
+    const started = Date.now();
+    const { values, error } = await outcome(data.get(menu()));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(values).toEqual([]);
+    expect(error).toBeUndefined();
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0].header).toBe('Oeps!');
+    const logged = debug.mock.calls.find(([line]) => line === 'Dataservice Error: ')?.[1];
+    expect((logged as HttpErrorResponse).status).toBe(0);
+  });
+
+  it('waits 15 s for an answer in the real configuration', () => {
+    expect(AppConfig.REQUEST_TIMEOUT_MS).toBe(15_000);
   });
 
   it.each([
@@ -159,5 +205,17 @@ describe('DataService', () => {
     await firstValueFrom(request);
     await firstValueFrom(request);
     expect((await demoControl.requests()).filter((r) => r.url.endsWith('/menus/16'))).toHaveLength(2);
+  });
+});
+
+describe('the request time limit', () => {
+  it.each([
+    ['the real build, whatever the page sets', false, { nvRequestTimeoutMs: 500 }, 15_000],
+    ['the demo build without a setting', true, {}, 15_000],
+    ['the demo build with a setting', true, { nvRequestTimeoutMs: 500 }, 500],
+    ['the demo build with a setting that is no time', true, { nvRequestTimeoutMs: '500' }, 15_000],
+    ['the demo build with a negative setting', true, { nvRequestTimeoutMs: -1 }, 15_000],
+  ])('is as it should be in %s', (_case, demo, global, expected) => {
+    expect(requestTimeout(demo, global)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, map, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, map, throwError, timeout } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
 import { preloadAlerts, presentAlert } from '../platform/alert-dialog';
@@ -19,8 +19,9 @@ type Extraction = (response: HttpResponse<string>) => unknown;
 
 /**
  * The one gateway for requests. Each call of `get` sends one GET when it is subscribed to and delivers
- * the parsed JSON body, the raw body or the whole response. A request without any response shows the
- * "Oeps!" dialog and ends without a value; every other failure reaches the caller.
+ * the parsed JSON body, the raw body or the whole response. A request without any response (refused,
+ * or unanswered after the configured time) shows the "Oeps!" dialog, unless one is already open, and
+ * ends without a value; every other failure reaches the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -29,6 +30,7 @@ export class DataService {
   private readonly cache = inject(ResponseCache);
   private readonly logger = inject(Logger);
   private readonly injector = inject(Injector);
+  private connectionAlertOpen = false;
 
   constructor() {
     preloadAlerts();
@@ -36,7 +38,12 @@ export class DataService {
 
   get<T = unknown>(url: string, options?: RequestOptions): Observable<T> {
     const opts = options
-      ? new RequestOptions(options.expectData, options.expectJson, options.useCaching)
+      ? new RequestOptions(
+          options.expectData,
+          options.expectJson,
+          options.useCaching,
+          options.alertOnNoResponse ?? true,
+        )
       : new RequestOptions();
     if (!this.config.ALLOW_CACHING) opts.useCaching = false;
 
@@ -50,9 +57,11 @@ export class DataService {
         ? (response) => this.extractGetJson(response)
         : (response) => this.extractGet(response);
 
+    const limit = this.config.REQUEST_TIMEOUT_MS;
     const request = this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(
+      timeout({ first: limit, with: () => throwError(() => noResponse(url, limit)) }),
       map((response) => extract(response) as T),
-      catchError((error: unknown) => handleError(error, this) as Observable<T>),
+      catchError((error: unknown) => handleError(error, this, opts.alertOnNoResponse) as Observable<T>),
     );
 
     if (opts.useCaching) return this.cache.loadFromDelayedObservable(url, request, 'requests', 3600, 'all');
@@ -79,26 +88,46 @@ export class DataService {
     return this.logger;
   }
 
-  /** @internal the "Oeps!" dialog, for `handleError`; its code is loaded with the first dialog. */
-  showConnectionAlert(): Promise<void> {
-    return presentAlert(this.injector, {
-      header: CONNECTION_ALERT.header,
-      subHeader: CONNECTION_ALERT.subHeader,
-      buttons: [...CONNECTION_ALERT.buttons],
-    });
+  /**
+   * @internal the "Oeps!" dialog, for `handleError`; its code is loaded with the first dialog. While one
+   * is open, no second one is stacked on it.
+   */
+  async showConnectionAlert(): Promise<void> {
+    if (this.connectionAlertOpen) return;
+    this.connectionAlertOpen = true;
+    try {
+      await presentAlert(this.injector, {
+        header: CONNECTION_ALERT.header,
+        subHeader: CONNECTION_ALERT.subHeader,
+        buttons: [...CONNECTION_ALERT.buttons],
+      });
+    } finally {
+      this.connectionAlertOpen = false;
+    }
   }
+}
+
+/** A request that got no answer within `limit` milliseconds, as the HTTP client reports a lost connection. */
+function noResponse(url: string, limit: number): HttpErrorResponse {
+  return new HttpErrorResponse({
+    status: 0,
+    statusText: 'No response',
+    url,
+    error: new Error(`No response after ${limit} ms`),
+  });
 }
 
 /**
  * The failure path of `DataService.get`, detached from the instance it is handed. No response at all
- * (status 0): the "Oeps!" dialog, and the request ends quietly. An error status: a debug line, and the
- * request fails with the response. Anything else (a body that is not JSON): the request fails unchanged.
+ * (status 0): the "Oeps!" dialog (unless `alert` is false), and the request ends quietly. An error
+ * status: a debug line, and the request fails with the response. Anything else (a body that is not
+ * JSON): the request fails unchanged.
  */
-export function handleError(error: unknown, dataService: DataService): Observable<never> {
+export function handleError(error: unknown, dataService: DataService, alert = true): Observable<never> {
   const logger = dataService.log;
   logger.debug('Dataservice Error: ', error);
   if (error instanceof HttpErrorResponse && error.status === 0) {
-    void showConnectionAlert(dataService);
+    if (alert) void showConnectionAlert(dataService);
     return EMPTY;
   }
   if (error instanceof HttpErrorResponse) {

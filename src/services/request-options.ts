@@ -1,4 +1,4 @@
-/** The per-call switches of `DataService.get`. A caller that passes options sets all three. */
+/** The per-call switches of `DataService.get`. A caller that passes options sets the first three. */
 export class RequestOptions {
   constructor(
     /** true: deliver the body; false: deliver the whole response. */
@@ -7,5 +7,10 @@ export class RequestOptions {
     public expectJson = true,
     /** Route the request through the response cache; forced off while `ALLOW_CACHING` is false. */
     public useCaching = true,
+    /**
+     * Show the "Oeps!" dialog when the request gets no response. Off for the requests that the app
+     * repeats by itself, so that a long outage does not bring up a dialog for every attempt.
+     */
+    public alertOnNoResponse = true,
   ) {}
 }

@@ -39,4 +39,12 @@ export class RecordingNativePlatform extends NativePlatform {
   async lockPortrait(): Promise<void> {
     this.calls.push('lock portrait');
   }
+
+  async listenBackButton(): Promise<void> {
+    this.calls.push('listen back button');
+  }
+
+  async exitApp(): Promise<void> {
+    this.calls.push('exit app');
+  }
 }

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { Component, ErrorHandler, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, provideIonicAngular } from '@ionic/angular';
 import { config as rxjsConfig } from 'rxjs';
@@ -40,7 +40,9 @@ function element(fixture: ComponentFixture<AcfPage>): HTMLElement {
 
 /** The layout views under the title, by element name. */
 function views(fixture: ComponentFixture<AcfPage>): string[] {
-  return [...element(fixture).querySelectorAll('ion-content > *')].map((view) => view.tagName.toLowerCase());
+  return [...element(fixture).querySelectorAll('ion-content > :not(ion-refresher, nv-page-state)')].map(
+    (view) => view.tagName.toLowerCase(),
+  );
 }
 
 async function acfRequests(): Promise<string[]> {
@@ -66,6 +68,7 @@ describe('AcfPage', () => {
     rxjsConfig.onUnhandledError = (error) => unhandled.push(error);
     TestBed.configureTestingModule({
       providers: [
+        { provide: ErrorHandler, useValue: { handleError: (error: unknown) => unhandled.push(error) } },
         provideIonicAngular({ useSetInputAPI: true }),
         provideHttpClient(withFetch()),
         { provide: APP_CONFIG, useValue: demoConfig() },

@@ -1,18 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  Injector,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
+import { map } from 'rxjs';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ComponentAndInjector, ComponentService } from '../../components/component.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { WordPressAcfPageService } from '../../services/wordpress-acf-page.service';
@@ -32,7 +27,17 @@ function isGiven(value: unknown): boolean {
  */
 @Component({
   selector: 'page-acf',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, BackButtonComponent, NgComponentOutlet],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    NgComponentOutlet,
+    PageStateComponent,
+    PullToRefreshComponent,
+  ],
   templateUrl: './acf.page.html',
   styleUrl: './acf.page.scss',
   host: { class: 'ion-page' },
@@ -53,7 +58,10 @@ export class AcfPage implements ViewDidEnter {
   private readonly componentService = inject(ComponentService);
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly load = injectLoad();
+  /** Loading until the first record arrives; failed while none could be loaded. */
+  protected readonly state = signal<LoadState>('loading');
+  protected readonly failedText = TEXTS.contentPage.failed;
 
   protected readonly titleHtml = computed(() => this.sanitizer.getHTML(this.title()));
 
@@ -61,15 +69,31 @@ export class AcfPage implements ViewDidEnter {
     this.getPageData(this.id());
   }
 
-  /** Requests the page and, when it arrives, replaces the list of views. */
-  getPageData(id: number | string): void {
-    this.acfPageService
+  /** Requests the page and, when it arrives, replaces the list of views. A failure keeps the list. */
+  getPageData(id: number | string, done?: RefreshDone): void {
+    // A record that cannot be shown (one without `acf`) fails the load like a failed request.
+    const views = this.acfPageService
       .get(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((record) => {
-        this.componentsAndInjectors.set(
-          this.componentService.getComponentsAndInjectors(this.injector, record),
-        );
-      });
+      .pipe(map((record) => this.componentService.getComponentsAndInjectors(this.injector, record)));
+    this.load(views, {
+      arrived: (list) => {
+        this.componentsAndInjectors.set(list);
+        this.state.set('shown');
+        done?.();
+      },
+      failed: () => {
+        if (this.state() !== 'shown') this.state.set('failed');
+        done?.();
+      },
+    });
+  }
+
+  protected tryAgain(): void {
+    this.state.set('loading');
+    this.getPageData(this.id());
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.getPageData(this.id(), done);
   }
 }

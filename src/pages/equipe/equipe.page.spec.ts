@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
@@ -65,6 +66,8 @@ describe('EquipePage', () => {
   };
   const text = (selector: string) =>
     [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  /** What the content shows of the crew, beside the page's state and the pull to refresh. */
+  const crew = () => element().querySelectorAll('ion-content > :not(ion-refresher, nv-page-state)');
 
   it.each([35, '35'])(
     'asks for the equipe of start number %j and shows only the header until it arrives',
@@ -72,7 +75,8 @@ describe('EquipePage', () => {
       open(number);
       expect(asked).toEqual([number]);
       expect(text('ion-title')).toEqual(['Equipe']);
-      expect(element().querySelector('ion-content')?.children).toHaveLength(0);
+      expect(crew()).toHaveLength(0);
+      expect(element().querySelector('nv-page-state .nv-spinner')).not.toBeNull();
     },
   );
 
@@ -124,13 +128,32 @@ describe('EquipePage', () => {
     expect(opened).toEqual([['https://example.org/equipe-35.pdf', true]]);
   });
 
-  it('keeps only the header when the request fails, and hands the failure on', () => {
+  it.each([
+    [
+      'a document without a driver',
+      new Error('The equipe document has no driver'),
+      'This crew could not be loaded.',
+    ],
+    [
+      'an unknown start number (404)',
+      new HttpErrorResponse({ status: 404, statusText: 'Not Found' }),
+      'There is no crew with start number 35.',
+    ],
+  ])('says so after %s, hands the failure on and asks again on "Try again"', (_case, failure, line) => {
     open(35);
-    const failure = new Error('The equipe document has no driver');
     document.error(failure);
     fixture.detectChanges();
     expect(handleError).toHaveBeenCalledWith(failure);
-    expect(element().querySelector('ion-content')?.children).toHaveLength(0);
+    expect(crew()).toHaveLength(0);
+    expect(text('nv-page-state p')).toEqual([line]);
+    document = new Subject();
+    element().querySelector<HTMLButtonElement>('nv-page-state button')?.click();
+    fixture.detectChanges();
+    expect(asked).toEqual([35, 35]);
+    expect(element().querySelector('nv-page-state .nv-spinner')).not.toBeNull();
+    deliver(equipe());
+    expect(text('.nv-role')).toEqual(['Driver', 'Co Driver']);
+    expect(element().querySelector('nv-page-state *')).toBeNull();
   });
 
   it('asks for nothing when opened without a start number', () => {

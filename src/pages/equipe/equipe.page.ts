@@ -1,14 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ErrorHandler,
   OnInit,
+  computed,
   inject,
   input,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
 import {
   IonContent,
@@ -22,6 +21,10 @@ import {
 } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad, isNotFound } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { EquipeDocument } from '../../services/models/equipe-document';
@@ -43,6 +46,8 @@ import { NorvaleApiService } from '../../services/norvale-api.service';
     IonLabel,
     IonIcon,
     BackButtonComponent,
+    PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './equipe.page.html',
   styleUrl: './equipe.page.scss',
@@ -57,28 +62,55 @@ export class EquipePage implements OnInit {
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly load = injectLoad();
 
   /** The delivered document. */
   readonly equipe = signal<EquipeDocument | undefined>(undefined);
   protected readonly driverName = signal<SafeHtml>('');
+  protected readonly state = signal<LoadState>('loading');
+  /** Whether the server answered that it knows no crew of this number. */
+  private readonly unknown = signal(false);
+  protected readonly failedText = computed(() =>
+    this.unknown() ? TEXTS.equipe.unknown(String(this.number() ?? '')) : TEXTS.equipe.failed,
+  );
 
   ngOnInit(): void {
+    this.requestEquipe();
+  }
+
+  /** Asks for the crew's document; a failure keeps what is shown. */
+  private requestEquipe(done?: RefreshDone): void {
     const number = this.number();
     if (number === undefined || number === null || number === '') {
       this.errorHandler.handleError(new Error('The equipe page was opened without a start number'));
+      this.state.set('failed');
+      done?.();
       return;
     }
-    this.norvaleApiService
-      .getEquipe(number)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (equipe) => {
-          this.driverName.set(this.getHTML(equipe.driver.name));
-          this.equipe.set(equipe);
-        },
-        error: (error: unknown) => this.errorHandler.handleError(error),
-      });
+    this.load(this.norvaleApiService.getEquipe(number), {
+      arrived: (equipe) => {
+        this.driverName.set(this.getHTML(equipe.driver.name));
+        this.equipe.set(equipe);
+        this.state.set('shown');
+        done?.();
+      },
+      failed: (error) => {
+        if (!this.equipe()) {
+          this.unknown.set(isNotFound(error));
+          this.state.set('failed');
+        }
+        done?.();
+      },
+    });
+  }
+
+  protected tryAgain(): void {
+    this.state.set('loading');
+    this.requestEquipe();
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.requestEquipe(done);
   }
 
   /** Whether the document holds a `legs` list (an empty one counts). */

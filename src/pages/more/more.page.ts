@@ -1,7 +1,10 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { injectPageNav } from '../../app/navigation.service';
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
@@ -17,7 +20,7 @@ export const MORE_MENU_ID = 3;
  */
 @Component({
   selector: 'page-more',
-  imports: [LogoHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [LogoHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStateComponent],
   templateUrl: './more.page.html',
   styleUrl: './more.page.scss',
   host: { class: 'ion-page' },
@@ -27,9 +30,11 @@ export class MorePage {
   readonly pages = signal<MorePageEntry[]>([]);
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly menuService = inject(WordPressMenuService);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly load = injectLoad();
   private readonly logger = inject(Logger);
   private readonly nav = injectPageNav();
+  protected readonly state = signal<LoadState>('loading');
+  protected readonly texts = TEXTS.more;
 
   /** The rows with their titles sanitised once per arrival. */
   protected readonly rows = computed(() =>
@@ -37,10 +42,23 @@ export class MorePage {
   );
 
   constructor() {
-    this.menuService.get(MORE_MENU_ID).subscribe({
-      next: (menu) => this.pages.set(moreEntries(menu?.items)),
-      error: (error: unknown) => this.errorHandler.handleError(error),
+    this.requestMenu();
+  }
+
+  /** Asks for menu 3; its entries replace the list. */
+  private requestMenu(): void {
+    this.load(this.menuService.get(MORE_MENU_ID), {
+      arrived: (menu) => {
+        this.pages.set(moreEntries(menu?.items));
+        this.state.set(this.pages().length === 0 ? 'empty' : 'shown');
+      },
+      failed: () => this.state.set('failed'),
     });
+  }
+
+  protected tryAgain(): void {
+    this.state.set('loading');
+    this.requestMenu();
   }
 
   /** Replaces the More tab's stack by the entry's content page. */

@@ -111,9 +111,17 @@ describe('NewsPage', () => {
   function blocks(fixture: ComponentFixture<NewsPage>): string[] {
     fixture.detectChanges();
     const content = (fixture.nativeElement as HTMLElement).querySelector('ion-content');
-    return [...(content?.children ?? [])].map((element) => {
+    return [...(content?.children ?? [])].flatMap((element) => {
       const title = element.querySelector('.title')?.textContent?.replace('Post ', '');
       switch (element.tagName.toLowerCase()) {
+        case 'ion-refresher':
+          return [];
+        case 'nv-page-state': {
+          // The page's state: skeleton rows while loading, or its line (and "Try again").
+          if (element.querySelector('.nv-loading')) return 'loading';
+          const parts = [...element.querySelectorAll('p, button')].map((part) => part.textContent?.trim());
+          return parts.length > 0 ? `state ${parts.join(' | ')}` : [];
+        }
         case 'featured-news':
           return `featured ${title}`;
         case 'nv-news':
@@ -127,6 +135,7 @@ describe('NewsPage', () => {
   }
 
   function loadMore(fixture: ComponentFixture<NewsPage>): void {
+    fixture.detectChanges();
     const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
       '.load-more button',
     );
@@ -139,11 +148,12 @@ describe('NewsPage', () => {
     const { fixture, root } = create();
     expect(service.pages).toEqual([1]);
     expect(root.querySelector('nv-logo-header img')?.getAttribute('alt')).toBe('Norvale');
-    expect(blocks(fixture)).toEqual(['load more']);
+    // Skeleton rows while the page is outstanding, never a lone "Load more..." that reads as no news.
+    expect(blocks(fixture)).toEqual(['loading']);
   });
 
   it.each([
-    ['no posts', 0, []],
+    ['no posts', 0, ['state No news']],
     ['one post', 1, ['featured 1']],
     ['four posts', 4, ['featured 1', 'row 2', 'row 3', 'row 4']],
     ['five posts', 5, ['featured 1', 'row 2', 'row 3', 'row 4', 'row 5', 'sponsor alpha']],
@@ -232,16 +242,44 @@ describe('NewsPage', () => {
     expect(blocks(fixture)).toEqual(['featured 1', 'row 2']);
   });
 
-  it('asks for the same page again after a load without any response', () => {
-    const { fixture, page } = create();
-    service.asked[0].answer.complete();
+  it.each([
+    ['without any response', (answer: Subject<PostPageResult>) => answer.complete()],
+    ['that fails', (answer: Subject<PostPageResult>) => answer.error(new Error('page 1 failed'))],
+  ])('offers "Try again" after a first load %s, which asks for page 1 again', (_case, end) => {
+    const { fixture, page, root } = create();
+    end(service.asked[0].answer);
     expect(page.currentPage()).toBe(0);
     expect(page.maxPage()).toBe(Number.MAX_VALUE);
-    expect(blocks(fixture)).toEqual(['load more']);
-    loadMore(fixture);
+    expect(blocks(fixture)).toEqual(['state The news could not be loaded. | Try again']);
+    root.querySelector<HTMLButtonElement>('nv-page-state button')?.click();
+    expect(blocks(fixture)).toEqual(['loading']);
     expect(service.pages).toEqual([1, 1]);
     service.answer(posts(2), 2);
     expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
+  });
+
+  it('asks for page 1 anew on a pull to refresh, keeping the list until it arrives', () => {
+    const { fixture, page, root } = create();
+    service.answer(posts(2), 3);
+    loadMore(fixture);
+    service.answer(posts(2, 201), 3);
+    root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    expect(service.pages).toEqual([1, 2, 1]);
+    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'load more']);
+    service.answer(posts(2, 1), 3);
+    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
+    expect(page.currentPage()).toBe(1);
+  });
+
+  it('keeps the list and its page when a pull to refresh fails', () => {
+    const { fixture, page, root } = create();
+    service.answer(posts(2), 3);
+    loadMore(fixture);
+    service.answer(posts(2, 201), 3);
+    root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    service.asked[2].answer.error(new Error('refresh failed'));
+    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'load more']);
+    expect(page.currentPage()).toBe(2);
   });
 
   it('keeps the list after a failed load, reports the failure and asks for that page again', () => {

@@ -2,16 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { take } from 'rxjs';
 
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { WordpressPost } from '../../services/models/wordpress-post';
 import { WordpressPostService } from '../../services/wordpress-post.service';
@@ -42,7 +43,15 @@ function nextFrame(run: () => void): () => void {
  */
 @Component({
   selector: 'page-news',
-  imports: [LogoHeaderComponent, IonContent, FeaturedNewsComponent, NvNewsComponent, SponsorNewsComponent],
+  imports: [
+    LogoHeaderComponent,
+    IonContent,
+    FeaturedNewsComponent,
+    NvNewsComponent,
+    SponsorNewsComponent,
+    PageStateComponent,
+    PullToRefreshComponent,
+  ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
   host: { class: 'ion-page' },
@@ -50,8 +59,8 @@ function nextFrame(run: () => void): () => void {
 })
 export class NewsPage {
   private readonly postService = inject(WordpressPostService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly load = injectLoad();
   private readonly content = viewChild(IonContent);
 
   /** The posts shown: always the posts of one server page. */
@@ -60,6 +69,9 @@ export class NewsPage {
   readonly currentPage = signal(0);
   /** The page count of the last page that arrived; the largest number until one has arrived. */
   readonly maxPage = signal<number | null>(Number.MAX_VALUE);
+  /** Loading until the first page arrives; failed while no list could be loaded; empty for no posts. */
+  readonly loadState = signal<LoadState>('loading');
+  protected readonly texts = TEXTS.news;
 
   protected readonly firstPost = computed(() => this.news()[0] ?? null);
   protected readonly otherPosts = computed(() => this.news().slice(1));
@@ -68,10 +80,13 @@ export class NewsPage {
   /** How many rows of the list are built so far. */
   protected readonly builtRows = signal(FIRST_ROWS);
   private cancelGrowth: (() => void) | null = null;
-  /** "Load more..." shows while a later page may exist; a page count of none hides it. */
+  /**
+   * "Load more..." shows under a list while a later page may exist; a page count of none hides it. It
+   * never stands alone: while the first page is outstanding or failed, the page's state shows instead.
+   */
   protected readonly showLoadMore = computed(() => {
     const max = this.maxPage();
-    return max !== null && this.currentPage() < max;
+    return this.loadState() === 'shown' && max !== null && this.currentPage() < max;
   });
 
   constructor() {
@@ -85,31 +100,40 @@ export class NewsPage {
    */
   getNextPage(): void {
     const asked = this.currentPage() + 1;
+    this.loadPage(asked, asked - 1);
+  }
+
+  /** "Try again" after a failed first load: asks for the page again. */
+  protected tryAgain(): void {
+    this.loadState.set('loading');
+    this.getNextPage();
+  }
+
+  /** Pull to refresh: the first page anew, as a new list would ask for it; the list stays until it arrives. */
+  protected refresh(done: RefreshDone): void {
+    this.loadPage(1, this.currentPage(), done);
+  }
+
+  /** Asks for page `asked`; without a result, `currentPage` goes back to `giveBackTo`. */
+  private loadPage(asked: number, giveBackTo: number, done?: RefreshDone): void {
     this.currentPage.set(asked);
-    let arrived = false;
     const giveBack = () => {
-      if (this.currentPage() === asked) this.currentPage.set(asked - 1);
+      if (this.currentPage() === asked) this.currentPage.set(giveBackTo);
+      if (this.news().length === 0) this.loadState.set('failed');
+      done?.();
     };
-    this.postService
-      .getPage(asked)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (result) => {
-          arrived = true;
-          const replacing = this.news().length > 0;
-          this.maxPage.set(result.max_pages);
-          this.news.set(result.posts);
-          this.buildRowsInSteps();
-          if (replacing) void this.content()?.scrollToTop(0);
-        },
-        error: (error: unknown) => {
-          giveBack();
-          this.errorHandler.handleError(error);
-        },
-        complete: () => {
-          if (!arrived) giveBack();
-        },
-      });
+    this.load(this.postService.getPage(asked), {
+      arrived: (result) => {
+        const replacing = this.news().length > 0;
+        this.maxPage.set(result.max_pages);
+        this.news.set(result.posts);
+        this.loadState.set(result.posts.length === 0 ? 'empty' : 'shown');
+        this.buildRowsInSteps();
+        if (replacing) void this.content()?.scrollToTop(0);
+        done?.();
+      },
+      failed: giveBack,
+    });
   }
 
   /** The rows of `rows` built so far. */

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ErrorHandler,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import {
   IonContent,
@@ -25,6 +15,10 @@ import {
 
 import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
@@ -71,6 +65,8 @@ function isEntry(value: unknown): value is ResultEntry {
     IonSegmentButton,
     IonLabel,
     BackButtonComponent,
+    PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './results.page.html',
   styleUrls: ['./event-list.scss', './results.page.scss'],
@@ -80,9 +76,10 @@ function isEntry(value: unknown): value is ResultEntry {
 export class ResultsPage implements OnInit {
   private readonly norvaleApiService = inject(NorvaleApiService);
   private readonly sanitizer = inject(HtmlSanitizer);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly load = injectLoad();
   private readonly nav = injectPageNav();
+  private readonly loadState = signal<LoadState>('loading');
+  protected readonly texts = TEXTS.results;
 
   /** The delivered document. */
   readonly results = signal<ResultsDocument | undefined>(undefined);
@@ -119,19 +116,41 @@ export class ResultsPage implements OnInit {
     })),
   );
 
+  /** What the page shows of its data: a standing without rows reads "No results yet". */
+  protected readonly state = computed<LoadState>(() => {
+    const state = this.loadState();
+    return state === 'shown' && this.rows().length === 0 ? 'empty' : state;
+  });
+
   ngOnInit(): void {
     this.setTotalAmountOfDays();
-    this.norvaleApiService
-      .getResults()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (results) => {
-          this.results.set(results);
-          this.segment.set(results.trial);
-          this.onDayClick('total');
-        },
-        error: (error: unknown) => this.errorHandler.handleError(error),
-      });
+    this.requestResults();
+  }
+
+  /** Asks for the results; the document that arrives shows Trial's total. A failure keeps what is shown. */
+  private requestResults(done?: RefreshDone): void {
+    this.load(this.norvaleApiService.getResults(), {
+      arrived: (results) => {
+        this.results.set(results);
+        this.segment.set(results.trial);
+        this.onDayClick('total');
+        this.loadState.set('shown');
+        done?.();
+      },
+      failed: () => {
+        if (!this.results()) this.loadState.set('failed');
+        done?.();
+      },
+    });
+  }
+
+  protected tryAgain(): void {
+    this.loadState.set('loading');
+    this.requestResults();
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.requestResults(done);
   }
 
   setTotalAmountOfDays(): void {

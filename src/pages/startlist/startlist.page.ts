@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ErrorHandler,
-  OnInit,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 import {
   IonContent,
@@ -26,6 +16,10 @@ import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { injectPageNav } from '../../app/navigation.service';
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
@@ -64,6 +58,8 @@ function legText(leg: CurrentLeg): string {
     IonSegmentButton,
     IonLabel,
     BackButtonComponent,
+    PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './startlist.page.html',
   styleUrls: ['../results/event-list.scss', './startlist.page.scss'],
@@ -74,9 +70,10 @@ export class StartlistPage implements OnInit {
   private readonly norvaleApiService = inject(NorvaleApiService);
   private readonly currentLegService = inject(CurrentLegService);
   private readonly sanitizer = inject(HtmlSanitizer);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly load = injectLoad();
   private readonly nav = injectPageNav();
+  private readonly loadState = signal<LoadState>('loading');
+  protected readonly texts = TEXTS.startlist;
 
   /** The delivered document; set only together with the current leg. */
   readonly startlist = signal<StartlistDocument | undefined>(undefined);
@@ -108,21 +105,46 @@ export class StartlistPage implements OnInit {
     })),
   );
 
+  /** What the page shows of its data: a class without crews reads as an empty list. */
+  protected readonly state = computed<LoadState>(() => {
+    const state = this.loadState();
+    return state === 'shown' && this.rows().length === 0 ? 'empty' : state;
+  });
+
   ngOnInit(): void {
-    this.norvaleApiService
+    this.requestStartlist();
+  }
+
+  /**
+   * Asks for the startlist and, once it is there, for the current leg; both show together, with Trial.
+   * A failure of either keeps what is shown.
+   */
+  private requestStartlist(done?: RefreshDone): void {
+    const both = this.norvaleApiService
       .getStartlist()
-      .pipe(
-        switchMap((startlist) => this.currentLegService.get().pipe(map((leg) => ({ startlist, leg })))),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: ({ startlist, leg }) => {
-          this.currentLeg.set(leg);
-          this.startlist.set(startlist);
-          this.segment.set(startlist.trial);
-        },
-        error: (error: unknown) => this.errorHandler.handleError(error),
-      });
+      .pipe(switchMap((startlist) => this.currentLegService.get().pipe(map((leg) => ({ startlist, leg })))));
+    this.load(both, {
+      arrived: ({ startlist, leg }) => {
+        this.currentLeg.set(leg);
+        this.startlist.set(startlist);
+        this.segment.set(startlist.trial);
+        this.loadState.set('shown');
+        done?.();
+      },
+      failed: () => {
+        if (!this.startlist()) this.loadState.set('failed');
+        done?.();
+      },
+    });
+  }
+
+  protected tryAgain(): void {
+    this.loadState.set('loading');
+    this.requestStartlist();
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.requestStartlist(done);
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */

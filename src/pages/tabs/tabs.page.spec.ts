@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationService } from '../../app/navigation.service';
 import { Logger } from '../../platform/logger.service';
@@ -12,11 +12,13 @@ import { TabsPage } from './tabs.page';
 describe('TabsPage', () => {
   let menu: Subject<WordpressMenu>;
   let menuIds: (number | string)[];
+  let alerting: boolean[];
   let setRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     menu = new Subject();
     menuIds = [];
+    alerting = [];
     setRoot = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -24,8 +26,9 @@ describe('TabsPage', () => {
         {
           provide: WordPressMenuService,
           useValue: {
-            get: (id: number | string) => {
+            get: (id: number | string, alertOnNoResponse = true) => {
               menuIds.push(id);
+              alerting.push(alertOnNoResponse);
               return menu;
             },
           },
@@ -35,6 +38,8 @@ describe('TabsPage', () => {
           useValue: {
             setRoot,
             setActiveNav: vi.fn(),
+            setRootBack: vi.fn(),
+            rootName: async () => null,
             navChanged: vi.fn(),
             takeInitialAddress: () => null,
             setAddressOpener: vi.fn(),
@@ -76,6 +81,73 @@ describe('TabsPage', () => {
     fixture.detectChanges();
     expect(buttons()).toEqual(['Dummy', 'Home', 'Results', 'Startlist', 'Media', 'More']);
     expect(page.done).toBe(true);
+  });
+
+  describe('when the tab menu fails', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['no response', (request: Subject<WordpressMenu>) => request.complete()],
+      ['an error', (request: Subject<WordpressMenu>) => request.error(new Error('500'))],
+    ])(
+      'asks again after %s, a little later each time and without a dialog, until it arrives',
+      async (_case, fail) => {
+        const { fixture, buttons } = create();
+        const failAgain = () => {
+          const request = menu;
+          menu = new Subject();
+          fail(request);
+        };
+        failAgain();
+        await vi.advanceTimersByTimeAsync(1_999);
+        expect(menuIds).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(menuIds).toHaveLength(2);
+        failAgain();
+        await vi.advanceTimersByTimeAsync(5_000);
+        expect(menuIds).toHaveLength(3);
+        failAgain();
+        await vi.advanceTimersByTimeAsync(15_000);
+        expect(menuIds).toHaveLength(4);
+        failAgain();
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(menuIds).toHaveLength(4);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(menuIds).toHaveLength(5);
+        expect(alerting).toEqual([true, false, false, false, false]);
+        fixture.detectChanges();
+        expect(buttons()).toEqual(['Dummy']);
+        menu.next({});
+        fixture.detectChanges();
+        expect(buttons()).toEqual(['Dummy', 'Home', 'Results', 'Startlist', 'Media', 'More']);
+        await vi.advanceTimersByTimeAsync(120_000);
+        expect(menuIds).toHaveLength(5);
+      },
+    );
+
+    it('asks again at once when the connection comes back', async () => {
+      create();
+      menu.complete();
+      menu = new Subject();
+      await vi.advanceTimersByTimeAsync(500);
+      window.dispatchEvent(new Event('online'));
+      expect(menuIds).toHaveLength(2);
+    });
+  });
+
+  it('shows Home as selected while the placeholder shows the news list, until another tab is chosen', async () => {
+    const { fixture, page } = create();
+    menu.next({});
+    fixture.detectChanges();
+    const shownSelected = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button.nv-shown-selected')].map(
+        (button) => button.textContent?.trim(),
+      );
+    expect(shownSelected()).toEqual(['Home']);
+    await page.tabClick(page.tabTable[1]);
+    fixture.detectChanges();
+    expect(shownSelected()).toEqual([]);
   });
 
   it('changes nothing on a second delivery', () => {

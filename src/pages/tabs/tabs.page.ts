@@ -3,7 +3,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
+  ErrorHandler,
   inject,
   input,
   signal,
@@ -17,11 +19,13 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { take } from 'rxjs';
 
 import { APP_CONFIG } from '../../app/app-config';
 import { NavigationService } from '../../app/navigation.service';
 import { AddressedPage } from '../../app/navigation-address';
 import { PageName } from '../../app/page-registry';
+import { RetryLoop } from '../../app/retry-loop';
 import { Logger } from '../../platform/logger.service';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
 import { TabEntry } from './tab-entry';
@@ -56,9 +60,13 @@ const TAB_OF_PAGE: Partial<Record<PageName, string>> = {
   WordpressPage: 'more',
 };
 
+/** The tab whose root is where the way back ends; its news list is what the placeholder shows. */
+const HOME_TAB = 'home';
+
 /**
  * The frame of every screen: a tab bar whose tabs each hold a stack of their own. Until the tab menu
- * arrives only the placeholder tab with the news list is there; then the five tabs appear.
+ * arrives only the placeholder tab with the news list is there; then the five tabs appear. A menu
+ * request that fails is made again, a little later each time (see `RetryLoop`), until one arrives.
  */
 @Component({
   selector: 'page-tabs',
@@ -83,6 +91,8 @@ export class TabsPage implements AfterViewInit {
   private readonly menuService = inject(WordPressMenuService);
   private readonly navigation = inject(NavigationService);
   private readonly logger = inject(Logger);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly menuRetry = new RetryLoop((attempt) => this.requestMenu(attempt));
   done = false;
   protected selected = signal<string>(PLACEHOLDER_TAB.tab);
 
@@ -103,18 +113,48 @@ export class TabsPage implements AfterViewInit {
   constructor() {
     defineTabs();
     this.navigation.setAddressOpener((address) => void this.openAddress(address));
-    this.menuService.get(TAB_MENU_ID).subscribe({
-      next: () => {
-        if (this.done) return;
-        this.tabs.set([...this.tabTable]);
-        this.done = true;
-        setTimeout(() => void this.openInitialAddress());
-      },
-      error: (error: unknown) => {
-        setTimeout(() => void this.openInitialAddress());
-        throw error;
-      },
-    });
+    this.navigation.setRootBack(() => this.backFromRoot());
+    inject(DestroyRef).onDestroy(() => this.menuRetry.stop());
+    this.menuRetry.start();
+  }
+
+  /**
+   * One request of the tab menu. Its content is never read: any delivery brings up the tabs. Only the
+   * first attempt may show the "Oeps!" dialog; the app's own repetitions show none.
+   */
+  private requestMenu(attempt: number): void {
+    let arrived = false;
+    const failed = (error?: unknown) => {
+      if (error !== undefined) this.errorHandler.handleError(error);
+      this.openInitialAddressSoon();
+      this.menuRetry.failed();
+    };
+    this.menuService
+      .get(TAB_MENU_ID, attempt === 0)
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          arrived = true;
+          this.menuRetry.stop();
+          this.showTabs();
+        },
+        error: (error: unknown) => failed(error),
+        complete: () => {
+          if (!arrived) failed();
+        },
+      });
+  }
+
+  private showTabs(): void {
+    if (this.done) return;
+    this.tabs.set([...this.tabTable]);
+    this.done = true;
+    this.openInitialAddressSoon();
+  }
+
+  /** Opens the start address once the tab frame is settled; only the first call finds one to open. */
+  private openInitialAddressSoon(): void {
+    setTimeout(() => void this.openInitialAddress());
   }
 
   /** The tabs in bar order, the placeholder first. */
@@ -155,6 +195,32 @@ export class TabsPage implements AfterViewInit {
     await this.navigation.setRoot(nav, PLACEHOLDER_TAB.root, {}, { animated: false });
   }
 
+  /** Whether the Home button is to look selected: it is, while the placeholder shows the news list. */
+  protected homeShownSelected(entry: TabEntry): boolean {
+    return entry.tab === HOME_TAB && this.selected() === PLACEHOLDER_TAB.tab;
+  }
+
+  /**
+   * The way back from the root of the selected tab: a content page that replaced the More list goes back
+   * to the list, any other tab's root goes to Home. False on Home's root (and the placeholder's): there
+   * is no way back within the app.
+   */
+  async backFromRoot(): Promise<boolean> {
+    const tab = this.selected();
+    if (tab === HOME_TAB || tab === PLACEHOLDER_TAB.tab) return false;
+    const entry = this.tabTable.find((candidate) => candidate.tab === tab);
+    if (!entry) return false;
+    const nav = this.navOf(tab);
+    if (entry.root === 'MorePage' && nav && (await this.navigation.rootName(nav)) !== 'MorePage') {
+      await this.navigation.setRoot(nav, 'MorePage', { id: entry.pageId });
+      return true;
+    }
+    const home = this.tabTable.find((candidate) => candidate.tab === HOME_TAB);
+    if (!home) return false;
+    await this.selectTab(home);
+    return true;
+  }
+
   /** Replaces the selected tab's whole stack by a fresh instance of its page. */
   async tabClick(entry: TabEntry): Promise<void> {
     const nav = this.navOf(entry.tab);
@@ -191,15 +257,23 @@ export class TabsPage implements AfterViewInit {
     if (address) await this.openAddress(address);
   }
 
+  /** The tab that shows a page opened by its address: the Media tab for its own content page. */
+  private tabOfAddress(address: AddressedPage): string | undefined {
+    const media =
+      address.name === 'AcfPage' && String(address.params['id']) === String(this.config.WP_MEDIA_PAGE_ID);
+    return media ? 'media' : TAB_OF_PAGE[address.name];
+  }
+
   private async openAddress(address: AddressedPage): Promise<void> {
     try {
-      const tabId = TAB_OF_PAGE[address.name];
+      const tabId = this.tabOfAddress(address);
       const entry = this.tabs().find((tab) => tab.tab === tabId);
       let nav = this.navOf(PLACEHOLDER_TAB.tab);
       if (entry) {
         await this.selectTab(entry);
         nav = this.navOf(entry.tab);
-        if (address.name === entry.root && address.name !== 'AcfPage') return;
+        // The tab's own root page is what the address names: nothing to put above it.
+        if (address.name === entry.root && (address.name !== 'AcfPage' || entry.tab === 'media')) return;
       }
       if (nav && address.name !== 'TabsPage') await this.navigation.push(nav, address.name, address.params);
     } catch (error) {

@@ -1,15 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ErrorHandler,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { TEXTS } from '../../app/texts';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressPageRecord } from '../../services/models/wordpress-page';
@@ -30,7 +26,16 @@ export function wpPageId(id: unknown): string {
  */
 @Component({
   selector: 'page-wp',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, BackButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    PageStateComponent,
+    PullToRefreshComponent,
+  ],
   templateUrl: './wp-page.page.html',
   styleUrl: './wp-page.page.scss',
   host: { class: 'ion-page' },
@@ -43,9 +48,12 @@ export class WordpressPage implements ViewDidEnter {
   readonly page = signal<WordpressPageRecord | undefined>(undefined);
   private readonly pageService = inject(WordPressPageService);
   private readonly sanitizer = inject(HtmlSanitizer);
-  private readonly errorHandler = inject(ErrorHandler);
+  private readonly load = injectLoad();
   private readonly logger = inject(Logger);
   private requestedId: string | undefined;
+  /** Loading until the first record arrives; failed while none could be loaded. */
+  protected readonly state = signal<LoadState>('loading');
+  protected readonly failedText = TEXTS.contentPage.failed;
 
   protected readonly title = computed(() => {
     const rendered = this.page()?.title?.rendered;
@@ -63,17 +71,33 @@ export class WordpressPage implements ViewDidEnter {
     this.getPageData(this.pageId);
   }
 
-  /** Asks for the page; its record replaces the one shown. */
-  getPageData(pageId: string): void {
-    this.pageService.getById(pageId).subscribe({
-      next: (record) => {
+  /** Asks for the page; its record replaces the one shown. A failure keeps what is shown. */
+  getPageData(pageId: string, done?: RefreshDone): void {
+    const failed = () => {
+      if (!this.page()) this.state.set('failed');
+      done?.();
+    };
+    this.load(this.pageService.getById(pageId), {
+      arrived: (record) => {
         if (typeof record !== 'object' || record === null || Array.isArray(record)) {
           this.logger.debug('WordPress page: not a page record', record);
+          failed();
           return;
         }
         this.page.set(record);
+        this.state.set('shown');
+        done?.();
       },
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      failed,
     });
+  }
+
+  protected tryAgain(): void {
+    this.state.set('loading');
+    this.getPageData(this.pageId);
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.getPageData(this.pageId, done);
   }
 }
