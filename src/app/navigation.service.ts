@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { DestroyRef, Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
@@ -56,6 +56,7 @@ export class NavigationService {
   private readonly platform = inject(Platform);
   private readonly imageViewer = inject(ImageViewer);
   private readonly native = inject(NativePlatform, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
   private readonly names = new Map<unknown, PageName>();
   private activeNav: IonNav | null = null;
@@ -79,8 +80,15 @@ export class NavigationService {
       history.replaceState({ nvTrap: true } satisfies TrapState, '', globalThis.location?.href);
       history.pushState(this.nextState(), '', globalThis.location?.href);
     }
-    globalThis.addEventListener?.('popstate', (event: PopStateEvent) => void this.onPopState(event));
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.phoneBack());
+    const onPopState = (event: PopStateEvent) => void this.onPopState(event);
+    globalThis.addEventListener?.('popstate', onPopState);
+    const phone = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
+      void this.phoneBack();
+    });
+    this.destroyRef.onDestroy(() => {
+      globalThis.removeEventListener?.('popstate', onPopState);
+      phone.unsubscribe();
+    });
     if (this.native?.isPhone) void this.native.listenBackButton();
   }
 

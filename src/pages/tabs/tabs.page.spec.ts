@@ -13,12 +13,14 @@ describe('TabsPage', () => {
   let menu: Subject<WordpressMenu>;
   let menuIds: (number | string)[];
   let alerting: boolean[];
+  let rootName: string | null;
   let setRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     menu = new Subject();
     menuIds = [];
     alerting = [];
+    rootName = null;
     setRoot = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -39,7 +41,7 @@ describe('TabsPage', () => {
             setRoot,
             setActiveNav: vi.fn(),
             setRootBack: vi.fn(),
-            rootName: async () => null,
+            rootName: async () => rootName,
             navChanged: vi.fn(),
             takeInitialAddress: () => null,
             setAddressOpener: vi.fn(),
@@ -148,6 +150,47 @@ describe('TabsPage', () => {
     await page.tabClick(page.tabTable[1]);
     fixture.detectChanges();
     expect(shownSelected()).toEqual([]);
+  });
+
+  describe('the way back from a tab root', () => {
+    async function ready() {
+      const { fixture, page } = create();
+      menu.next({});
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(setRoot).toHaveBeenCalled());
+      setRoot.mockClear();
+      return page;
+    }
+    const entry = (page: TabsPage, tab: string) => page.tabTable.find((candidate) => candidate.tab === tab)!;
+
+    it('goes from a content page that replaced the More list back to the list', async () => {
+      const page = await ready();
+      await page.tabClick(entry(page, 'more'));
+      rootName = 'AcfPage';
+      setRoot.mockClear();
+      expect(await page.backFromRoot()).toBe(true);
+      expect(setRoot.mock.calls.map((call) => call.slice(1, 3))).toEqual([['MorePage', { id: undefined }]]);
+    });
+
+    it.each(['results', 'startlist', 'media', 'more'])("goes from the %s tab's root to Home", async (tab) => {
+      const page = await ready();
+      await page.tabClick(entry(page, tab));
+      rootName = tab === 'more' ? 'MorePage' : null;
+      setRoot.mockClear();
+      const frame = (page as unknown as { ionTabs: () => { nativeElement: { select: unknown } } }).ionTabs();
+      frame.nativeElement.select = vi.fn(async () => true);
+      expect(await page.backFromRoot()).toBe(true);
+      expect(frame.nativeElement.select).toHaveBeenCalledWith('home');
+      expect(setRoot.mock.calls.map((call) => call[1])).toEqual(['NewsPage']);
+    });
+
+    it.each(['placeholder', 'home'])("has no way back on the %s tab's root", async (tab) => {
+      const page = await ready();
+      if (tab === 'home') await page.tabClick(entry(page, 'home'));
+      setRoot.mockClear();
+      expect(await page.backFromRoot()).toBe(false);
+      expect(setRoot).not.toHaveBeenCalled();
+    });
   });
 
   it('changes nothing on a second delivery', () => {
