@@ -6,11 +6,17 @@ import { dirname, join } from 'node:path';
 import { Demo, expect, selectTab, test, visiblePage } from './fixtures';
 
 /**
- * Every request of the endpoint table, under every kind of server fault. For each pair the app shows the
- * "Oeps!" dialog exactly once per request that got no response (counted from the app's own "GET [HTTP]"
- * lines, as the browser may retry a refused connection by itself), shows nothing else of its own, keeps
- * its page with its header, and shows the content once the server answers again and the page fetches anew.
+ * Every request of the endpoint table, under every kind of server fault. For each pair the app shows one
+ * "Oeps!" dialog when requests get no response (never more than one at a time; a hanging request ends
+ * after the configured time, here shortened through the demo build's test setting), shows nothing else of
+ * its own, keeps its page with its header, says on the page that its data could not be loaded (or that a
+ * list is empty), shows its loading state while a slow answer is outstanding, and shows the content once
+ * the server answers again: through "Try again" where the page offers it, else by fetching anew. The tab
+ * menu needs no help: the app asks for it again by itself until it arrives.
  */
+
+/** The request time limit of these tests, in ms: a hanging request ends as "no response" after it. */
+const TEST_TIMEOUT_MS = 1_500;
 
 interface Endpoint {
   readonly name: string;
@@ -24,6 +30,8 @@ interface Endpoint {
   again(page: Page): Promise<void>;
   /** What shows once the request has succeeded. */
   content(page: Page): Locator;
+  /** The page whose state view shows the outcome (loading, failed with "Try again", empty), if any. */
+  readonly statePage?: string;
 }
 
 const tabAgain = (title: string) => async (page: Page) => {
@@ -37,11 +45,13 @@ const ENDPOINTS: readonly Endpoint[] = [
     path: '/wp-json/wp-api-menus/v2/menus/16',
     atStart: true,
     open: async (page) => void (await page.goto('/')),
-    again: async (page) => void (await page.reload()),
+    // Nothing to do: the app asks for the menu again by itself, a little later each time.
+    again: async () => undefined,
     content: (page) => page.locator('ion-tab-button:visible'),
   },
   {
     name: 'More menu',
+    statePage: 'page-more',
     path: '/wp-json/wp-api-menus/v2/menus/3',
     atStart: false,
     open: (page) => selectTab(page, 'More'),
@@ -50,6 +60,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'plain page',
+    statePage: 'page-wp',
     path: '/wp-json/wp/v2/pages/45',
     atStart: true,
     open: async (page) => void (await page.goto('/#/wp-page?id=45')),
@@ -58,6 +69,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'flexible-content page',
+    statePage: 'page-acf',
     path: '/wp-json/acf/v3/pages/1456',
     atStart: false,
     open: (page) => selectTab(page, 'Media'),
@@ -66,6 +78,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'events list',
+    statePage: 'page-startlist',
     path: '/wp-json/wp/v2/events',
     atStart: false,
     open: (page) => selectTab(page, 'Startlist'),
@@ -74,6 +87,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'page of posts',
+    statePage: 'page-news',
     path: '/wp-json/wp/v2/posts/?_embed',
     atStart: true,
     open: async (page) => void (await page.goto('/')),
@@ -104,6 +118,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'startlist',
+    statePage: 'page-startlist',
     path: '/json/2019/startlist',
     atStart: false,
     open: (page) => selectTab(page, 'Startlist'),
@@ -112,6 +127,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'results',
+    statePage: 'page-results',
     path: '/json/2019/results',
     atStart: false,
     open: (page) => selectTab(page, 'Results'),
@@ -120,6 +136,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   },
   {
     name: 'equipe',
+    statePage: 'page-equipe',
     path: '/json/2019/equipe/35',
     atStart: true,
     open: async (page) => void (await page.goto('/#/equipe/35')),
@@ -144,6 +161,14 @@ const FAULTS = (listEndpoint: boolean) => [
 ];
 
 const LIST_ENDPOINTS = new Set(['events list', 'page of posts', 'sponsors']);
+
+/** Faults whose answer is JSON of the wrong kind: a page may read it as an empty list or fail on it. */
+const WRONG_KIND = (mode: string) => mode.startsWith('json:') || mode === 'big';
+
+/** The state view of the endpoint's page. */
+function stateView(page: Page, endpoint: Endpoint): Locator {
+  return visiblePage(page, endpoint.statePage ?? '').locator('nv-page-state');
+}
 
 /** The app's own alerts and overlays that are showing. */
 function overlays(page: Page): Locator {
@@ -188,7 +213,8 @@ async function tryFault(page: Page, demo: Demo, log: string[], endpoint: Endpoin
   await expect.poll(() => appRequests(log, endpoint.path)).toBeGreaterThan(before);
 
   if (mode === 'slow') {
-    // The answer comes after 10 s: no dialog meanwhile, and then the content.
+    // The answer comes after 10 s: the page's loading state and no dialog meanwhile, and then the content.
+    if (endpoint.statePage) await expect(stateView(page, endpoint).locator('[role=status]')).toBeVisible();
     await page.waitForTimeout(1_000);
     await expect(overlays(page)).toHaveCount(0);
     await expect(endpoint.content(page).first()).toBeVisible({ timeout: 15_000 });
@@ -196,20 +222,30 @@ async function tryFault(page: Page, demo: Demo, log: string[], endpoint: Endpoin
     await demo.reset();
     return;
   }
-  if (mode === 'refuse') {
-    await expect(oeps(page).first()).toBeVisible();
+  if (mode === 'refuse' || mode === 'hang') {
+    // One dialog, however many requests went unanswered; a hanging one ends after the time limit.
+    await expect(oeps(page)).toHaveCount(1, { timeout: TEST_TIMEOUT_MS + 8_000 });
     await page.waitForTimeout(300);
-    const requests = appRequests(log, endpoint.path) - before;
-    await expect(oeps(page)).toHaveCount(requests);
-    // Nothing else of the app's own: the dialogs are all there is.
-    await expect(overlays(page)).toHaveCount(requests);
+    await expect(oeps(page)).toHaveCount(1);
+    // Nothing else of the app's own: the dialog is all there is.
+    await expect(overlays(page)).toHaveCount(1);
   } else {
     // Every other fault gets a response (or none yet): no dialog, nothing shown.
-    await page.waitForTimeout(mode === 'hang' || mode === 'big' ? 800 : 250);
+    await page.waitForTimeout(mode === 'big' ? 800 : 250);
     await expect(overlays(page)).toHaveCount(0);
   }
-  // Never blank: the page's header is still there.
+  // Never blank: the page's header is still there, and the page says what happened.
   await expect(page.locator('ion-header:visible, nv-logo-header:visible').first()).toBeVisible();
+  const view = endpoint.statePage ? stateView(page, endpoint) : null;
+  if (view && WRONG_KIND(mode)) {
+    await expect(view.locator('.nv-failed, .nv-empty')).toBeVisible();
+  } else if (view) {
+    // An unknown crew (404 on its document) is said as such; everything else could not be loaded.
+    await expect(view.locator('.nv-failed p')).toHaveText(
+      /could not be loaded\.$|^There is no crew with start number 35\.$/,
+    );
+    await expect(view.getByRole('button', { name: 'Try again' })).toBeVisible();
+  }
 
   // Recovery: the server answers again, the screen fetches anew and shows its content.
   await demo.reset();
@@ -217,8 +253,11 @@ async function tryFault(page: Page, demo: Demo, log: string[], endpoint: Endpoin
     await oeps(page).last().getByRole('button', { name: 'OK' }).click();
   }
   await expect(oeps(page)).toHaveCount(0);
-  await endpoint.again(page);
-  await expect(endpoint.content(page).first()).toBeVisible();
+  const tryAgain = view?.getByRole('button', { name: 'Try again' });
+  if (tryAgain && (await tryAgain.isVisible())) await tryAgain.click();
+  else await endpoint.again(page);
+  // The tab menu comes back by the app's own next attempt: 2 s after the first failure, 5 s after that.
+  await expect(endpoint.content(page).first()).toBeVisible({ timeout: 15_000 });
   await expect(overlays(page)).toHaveCount(0);
 }
 
@@ -243,7 +282,13 @@ test.describe('server faults', () => {
     const groups = [faults.filter((mode) => mode !== 'hang' && mode !== 'slow'), ['hang'], ['slow']];
     for (const modes of groups) {
       test(`${endpoint.name} × ${modes.join(', ')}`, async ({ page, demo, log }) => {
-        test.setTimeout(modes.length * 8_000 + 30_000);
+        test.setTimeout(modes.length * 12_000 + 30_000);
+        if (modes.includes('hang')) {
+          // The demo build reads a shorter request time limit from the page before the app starts.
+          await page.addInitScript((limit) => {
+            (window as unknown as { nvRequestTimeoutMs: number }).nvRequestTimeoutMs = limit;
+          }, TEST_TIMEOUT_MS);
+        }
         if (!endpoint.atStart) {
           await page.goto('/');
           await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);

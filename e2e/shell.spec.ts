@@ -45,28 +45,59 @@ test.describe('the app shell', () => {
       .toBeUndefined();
   });
 
-  test('a server that refuses connections gives one "Oeps!" dialog per failed request, and the app stays usable', async ({
+  test('a server that refuses connections gives one "Oeps!" dialog, the app\'s own retries none, and the tabs come once it answers', async ({
     page,
     demo,
     log,
   }) => {
     await demo.fault({ path: '/wp-json/', mode: 'refuse' });
     await page.goto('/');
-    const alerts = page.locator('ion-alert');
+    const alerts = page.locator('ion-alert:not(.overlay-hidden)');
     await expect(alerts.first()).toBeVisible();
     await expect(alerts.first().locator('.alert-title')).toHaveText('Oeps!');
     await expect(alerts.first().locator('.alert-sub-title')).toHaveText(OEPS);
-    // Each refused request (the tab menu, the first page of posts) has a dialog of its own.
-    await page.waitForTimeout(500);
-    // The browser may retry a refused request by itself: count the app's own requests from its log.
-    const refused = log.filter((line) => line.includes('GET [HTTP]') && line.includes('/wp-json/')).length;
-    expect(refused).toBeGreaterThan(0);
-    await expect(alerts).toHaveCount(refused);
-    for (let i = 0; i < refused; i++) {
-      await page.locator('ion-alert:not(.overlay-hidden) button', { hasText: 'OK' }).last().click();
-    }
+    // The tab menu and the first page of posts both went unanswered, and the menu is asked for again
+    // after 2 s: still one dialog, not one per request.
+    const menuRequests = () => log.filter((line) => line.includes('GET [HTTP]') && line.includes(TAB_MENU));
+    await expect.poll(() => menuRequests().length, { timeout: 6000 }).toBeGreaterThan(1);
+    await expect(alerts).toHaveCount(1);
+    await alerts.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert:visible')).toHaveCount(0);
-    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    await expect(visiblePage(page, 'page-news').getByText('The news could not be loaded.')).toBeVisible();
+    // The server answers again: the app's next attempt brings the tabs, without any dialog.
+    await demo.reset();
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5, { timeout: 12_000 });
+    await expect(page.locator('ion-alert:visible')).toHaveCount(0);
+    await visiblePage(page, 'page-news').getByRole('button', { name: 'Try again' }).click();
+    await expect(visiblePage(page, 'page-news').locator('nv-news').first()).toBeVisible();
+  });
+
+  test('the tab menu is asked for again at once when the connection comes back', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await demo.fault({ path: TAB_MENU, mode: '500' });
+    await page.goto('/');
+    await expect(visiblePage(page, 'page-news').locator('nv-news').first()).toBeVisible();
+    await context.setOffline(true);
+    await demo.reset();
+    await context.setOffline(false);
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+  });
+
+  test('shows Home as the selected tab from the start', async ({ page }) => {
+    await page.goto('/');
+    const home = page.locator('ion-tab-button', { hasText: 'Home' });
+    await expect(home).toBeVisible();
+    const colour = (title: string) =>
+      page.locator('ion-tab-button', { hasText: title }).evaluate((button) => getComputedStyle(button).color);
+    // The selected colour is the theme's gold; the other tabs are white at 62 %.
+    expect(await colour('Home')).toBe('rgb(201, 162, 39)');
+    expect(await colour('Results')).not.toBe('rgb(201, 162, 39)');
+    await selectTab(page, 'Results');
+    await expect.poll(() => colour('Home')).not.toBe('rgb(201, 162, 39)');
+    expect(await colour('Results')).toBe('rgb(201, 162, 39)');
   });
 
   for (const mode of ['404', '500', 'not-json', 'empty', 'json:[]', 'json:"text"', 'json:null']) {
@@ -79,6 +110,9 @@ test.describe('the app shell', () => {
       if (!mode.startsWith('json:')) {
         await expect.poll(() => log.some((line) => line.includes('Dataservice Error'))).toBe(true);
       }
+      // A menu of any content brings the tabs; a failed one is asked for again until one arrives.
+      await demo.reset();
+      await expect(page.locator('ion-tab-button:visible')).toHaveCount(5, { timeout: 10_000 });
     });
   }
 
@@ -129,5 +163,100 @@ test.describe('the app shell', () => {
     await expect(page.locator('ion-tab-button', { hasText: 'More' })).toHaveClass(/tab-selected/);
     await visiblePage(page, 'page-wp').getByRole('button', { name: 'Back' }).click();
     await expect(visiblePage(page, 'page-more')).toBeVisible();
+  });
+
+  test('the back button moves within the stacks and tabs and never leaves the app', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    const origin = new URL(baseURL ?? '').origin;
+    // Each step waits for the address of the page it reached, as a user would look before pressing again.
+    const back = async () => {
+      await page.goBack();
+      expect(new URL(page.url()).origin).toBe(origin);
+    };
+    // A stack of two: back pops it; the tab's root goes back to Home.
+    await selectTab(page, 'Results');
+    await visiblePage(page, 'page-results').locator('ion-item.nv-row').first().click();
+    await expect(visiblePage(page, 'page-equipe')).toBeVisible();
+    await expect(page).toHaveURL(/#\/equipe\/\d+$/);
+    await back();
+    await expect(visiblePage(page, 'page-results')).toBeVisible();
+    await expect(page).toHaveURL(/#\/results$/);
+    await back();
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    await expect(page.locator('ion-tab-button', { hasText: 'Home' })).toHaveClass(/tab-selected/);
+    // A content page opened from the More list goes back to the list, and the list to Home.
+    await selectTab(page, 'More');
+    await visiblePage(page, 'page-more').locator('ion-item.more-row').first().click();
+    await expect(visiblePage(page, 'page-acf')).toBeVisible();
+    await expect(page).toHaveURL(/#\/acf\?id=/);
+    await back();
+    await expect(page).toHaveURL(/#\/more$/);
+    await expect(visiblePage(page, 'page-more').locator('ion-item.more-row').first()).toBeVisible();
+    await back();
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    // On Home's root the browser's back button stays in the app.
+    for (let i = 0; i < 3; i++) await back();
+    await expect(visiblePage(page, 'page-news').locator('nv-news').first()).toBeVisible();
+    await expect(page).toHaveURL(/#\/news$/);
+  });
+
+  test('the picture viewer closes on back, and the page below stays', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'Media');
+    const picture = visiblePage(page, 'page-acf').locator('gallery-component img').first();
+    await picture.click();
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(visiblePage(page, 'page-acf')).toBeVisible();
+    await expect(page.locator('ion-tab-button', { hasText: 'Media' })).toHaveClass(/tab-selected/);
+  });
+
+  for (const [address, element, tab] of [
+    ['/#/results', 'page-results', 'Results'],
+    ['/#/startlist', 'page-startlist', 'Startlist'],
+    ['/#/more', 'page-more', 'More'],
+    ['/#/acf?id=1456&title=Media', 'page-acf', 'Media'],
+    ['/#/acf?id=108&title=Dates', 'page-acf', 'More'],
+    ['/#/equipe/35', 'page-equipe', 'Results'],
+  ]) {
+    test(`the address ${address} reloads to the same page`, async ({ page }) => {
+      await page.goto(address);
+      await expect(visiblePage(page, element)).toBeVisible();
+      // The address follows the page once its transition has ended.
+      await expect.poll(() => page.url()).toContain(address);
+      await page.reload();
+      await expect(visiblePage(page, element)).toBeVisible();
+      await expect(page.locator('ion-tab-button', { hasText: tab })).toHaveClass(/tab-selected/);
+      await expect.poll(() => page.url()).toContain(address);
+    });
+  }
+
+  test('pull to refresh asks the results server again and keeps the rows', async ({ page, demo }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'Results');
+    const results = visiblePage(page, 'page-results');
+    await expect(results.locator('ion-item.nv-row').first()).toBeVisible();
+    await demo.reset();
+    const box = await results.locator('ion-content').boundingBox();
+    if (!box) throw new Error('no content box');
+    // A pull from the top of the list, as a finger would: down by 250 points, then let go.
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 25);
+    await page.mouse.up();
+    await expect
+      .poll(
+        async () => (await demo.requests()).filter((request) => request.url === '/json/2019/results').length,
+      )
+      .toBe(1);
+    await expect(results.locator('ion-item.nv-row').first()).toBeVisible();
   });
 });

@@ -133,8 +133,8 @@ export class ImageViewerComponent {
 /** The injector of the viewer's modal controller, made once beside the app's root injector. */
 let viewerInjector: EnvironmentInjector | null = null;
 
-/** Presents `picture` full-screen in the viewer, over everything else; returns the viewer's modal. */
-export async function presentImageViewer(
+/** Makes the viewer's modal for `picture`, full-screen over everything else; `present()` shows it. */
+export async function createImageViewer(
   parent: EnvironmentInjector,
   picture: string,
 ): Promise<HTMLIonModalElement> {
@@ -149,6 +149,5 @@ export async function presentImageViewer(
   modal.style.setProperty('--width', '100%');
   modal.style.setProperty('--height', '100%');
   modal.style.setProperty('--border-radius', '0');
-  await modal.present();
   return modal;
 }

@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 
 /** The viewer's screen as the service holds it while it is open. */
 interface OpenViewer {
+  present(): Promise<void>;
   dismiss(): Promise<unknown>;
   onDidDismiss(): Promise<unknown>;
 }
@@ -17,12 +18,14 @@ export class ImageViewer {
    * The viewer, its modal element and the modal controller are loaded with the first picture shown.
    */
   async present(picture: string): Promise<void> {
-    const { presentImageViewer } = await import('./image-viewer.component');
-    const viewer = await presentImageViewer(this.injector, picture);
+    const { createImageViewer } = await import('./image-viewer.component');
+    const viewer = await createImageViewer(this.injector, picture);
+    // Open from the moment it starts to show, so that a back press during its entrance closes it.
     this.open = viewer;
     void viewer.onDidDismiss().then(() => {
       if (this.open === viewer) this.open = null;
     });
+    await viewer.present();
   }
 
   /** Closes the viewer if it is open; false when it was not. */

@@ -9,7 +9,7 @@ export class RecordingAlerts {
   private readonly closers: (() => void)[] = [];
 
   async create(options: AlertOptions) {
-    let close = () => undefined as void;
+    let close: () => void = () => undefined;
     const closed = new Promise<void>((resolve) => (close = resolve));
     return {
       present: async () => {

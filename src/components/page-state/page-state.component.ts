@@ -181,7 +181,7 @@ export class PageStateComponent {
   /** The line of an empty list. */
   readonly emptyText = input<string>('');
   /** "Try again": the page repeats its own requests. */
-  readonly retry = output<void>();
+  readonly retry = output();
 
   protected readonly texts = TEXTS.states;
   protected readonly rows = computed(() => {

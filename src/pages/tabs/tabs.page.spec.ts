@@ -161,7 +161,11 @@ describe('TabsPage', () => {
       setRoot.mockClear();
       return page;
     }
-    const entry = (page: TabsPage, tab: string) => page.tabTable.find((candidate) => candidate.tab === tab)!;
+    const entry = (page: TabsPage, tab: string) => {
+      const found = page.tabTable.find((candidate) => candidate.tab === tab);
+      if (!found) throw new Error(`no tab ${tab}`);
+      return found;
+    };
 
     it('goes from a content page that replaced the More list back to the list', async () => {
       const page = await ready();
