@@ -31,7 +31,12 @@ function acfPage(page: Page) {
 function views(page: Page): Promise<string[]> {
   return acfPage(page)
     .locator('ion-content')
-    .evaluate((content) => [...content.children].map((element) => element.tagName.toLowerCase()));
+    .evaluate((content) =>
+      [...content.children]
+        .map((element) => element.tagName.toLowerCase())
+        // The pull to refresh and the page's state view stand beside the layout views.
+        .filter((name) => name !== 'ion-refresher' && name !== 'nv-page-state'),
+    );
 }
 
 async function openMedia(page: Page): Promise<void> {
