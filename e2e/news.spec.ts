@@ -40,7 +40,12 @@ function news(page: Page) {
 async function blockNames(page: Page): Promise<string[]> {
   return news(page)
     .locator('ion-content')
-    .evaluate((content) => [...content.children].map((child) => child.tagName.toLowerCase()));
+    .evaluate((content) =>
+      [...content.children]
+        .map((child) => child.tagName.toLowerCase())
+        // The pull to refresh and the page's state view stand beside the list.
+        .filter((name) => name !== 'ion-refresher' && name !== 'nv-page-state'),
+    );
 }
 
 /** Records what the app hands to the system browser (window.open on the web) instead of opening it. */
