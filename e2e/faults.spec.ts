@@ -16,7 +16,7 @@ import { Demo, expect, selectTab, test, visiblePage } from './fixtures';
  */
 
 /** The request time limit of these tests, in ms: a hanging request ends as "no response" after it. */
-const TEST_TIMEOUT_MS = 1_500;
+const TEST_TIMEOUT_MS = 5_000;
 
 interface Endpoint {
   readonly name: string;

@@ -236,27 +236,4 @@ test.describe('the app shell', () => {
       await expect.poll(() => page.url()).toContain(address);
     });
   }
-
-  test('pull to refresh asks the results server again and keeps the rows', async ({ page, demo }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
-    await selectTab(page, 'Results');
-    const results = visiblePage(page, 'page-results');
-    await expect(results.locator('ion-item.nv-row').first()).toBeVisible();
-    await demo.reset();
-    const box = await results.locator('ion-content').boundingBox();
-    if (!box) throw new Error('no content box');
-    // A pull from the top of the list, as a finger would: down by 250 points, then let go.
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 25);
-    await page.mouse.up();
-    await expect
-      .poll(
-        async () => (await demo.requests()).filter((request) => request.url === '/json/2019/results').length,
-      )
-      .toBe(1);
-    await expect(results.locator('ion-item.nv-row').first()).toBeVisible();
-  });
 });

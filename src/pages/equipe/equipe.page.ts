@@ -24,7 +24,6 @@ import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad, isNotFound } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { EquipeDocument } from '../../services/models/equipe-document';
@@ -47,7 +46,6 @@ import { NorvaleApiService } from '../../services/norvale-api.service';
     IonIcon,
     BackButtonComponent,
     PageStateComponent,
-    PullToRefreshComponent,
   ],
   templateUrl: './equipe.page.html',
   styleUrl: './equipe.page.scss',
@@ -79,12 +77,11 @@ export class EquipePage implements OnInit {
   }
 
   /** Asks for the crew's document; a failure keeps what is shown. */
-  private requestEquipe(done?: RefreshDone): void {
+  private requestEquipe(): void {
     const number = this.number();
     if (number === undefined || number === null || number === '') {
       this.errorHandler.handleError(new Error('The equipe page was opened without a start number'));
       this.state.set('failed');
-      done?.();
       return;
     }
     this.load(this.norvaleApiService.getEquipe(number), {
@@ -92,14 +89,12 @@ export class EquipePage implements OnInit {
         this.driverName.set(this.getHTML(equipe.driver.name));
         this.equipe.set(equipe);
         this.state.set('shown');
-        done?.();
       },
       failed: (error) => {
         if (!this.equipe()) {
           this.unknown.set(isNotFound(error));
           this.state.set('failed');
         }
-        done?.();
       },
     });
   }
@@ -107,10 +102,6 @@ export class EquipePage implements OnInit {
   protected tryAgain(): void {
     this.state.set('loading');
     this.requestEquipe();
-  }
-
-  protected refresh(done: RefreshDone): void {
-    this.requestEquipe(done);
   }
 
   /** Whether the document holds a `legs` list (an empty one counts). */

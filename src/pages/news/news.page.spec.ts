@@ -114,8 +114,6 @@ describe('NewsPage', () => {
     return [...(content?.children ?? [])].flatMap((element) => {
       const title = element.querySelector('.title')?.textContent?.replace('Post ', '');
       switch (element.tagName.toLowerCase()) {
-        case 'ion-refresher':
-          return [];
         case 'nv-page-state': {
           // The page's state: skeleton rows while loading, or its line (and "Try again").
           if (element.querySelector('.nv-loading')) return 'loading';
@@ -256,30 +254,6 @@ describe('NewsPage', () => {
     expect(service.pages).toEqual([1, 1]);
     service.answer(posts(2), 2);
     expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
-  });
-
-  it('asks for page 1 anew on a pull to refresh, keeping the list until it arrives', () => {
-    const { fixture, page, root } = create();
-    service.answer(posts(2), 3);
-    loadMore(fixture);
-    service.answer(posts(2, 201), 3);
-    root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
-    expect(service.pages).toEqual([1, 2, 1]);
-    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'load more']);
-    service.answer(posts(2, 1), 3);
-    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
-    expect(page.currentPage()).toBe(1);
-  });
-
-  it('keeps the list and its page when a pull to refresh fails', () => {
-    const { fixture, page, root } = create();
-    service.answer(posts(2), 3);
-    loadMore(fixture);
-    service.answer(posts(2, 201), 3);
-    root.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
-    service.asked[2].answer.error(new Error('refresh failed'));
-    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'load more']);
-    expect(page.currentPage()).toBe(2);
   });
 
   it('keeps the list after a failed load, reports the failure and asks for that page again', () => {

@@ -12,7 +12,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { WordpressPost } from '../../services/models/wordpress-post';
 import { WordpressPostService } from '../../services/wordpress-post.service';
@@ -50,7 +49,6 @@ function nextFrame(run: () => void): () => void {
     NvNewsComponent,
     SponsorNewsComponent,
     PageStateComponent,
-    PullToRefreshComponent,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
@@ -109,18 +107,12 @@ export class NewsPage {
     this.getNextPage();
   }
 
-  /** Pull to refresh: the first page anew, as a new list would ask for it; the list stays until it arrives. */
-  protected refresh(done: RefreshDone): void {
-    this.loadPage(1, this.currentPage(), done);
-  }
-
   /** Asks for page `asked`; without a result, `currentPage` goes back to `giveBackTo`. */
-  private loadPage(asked: number, giveBackTo: number, done?: RefreshDone): void {
+  private loadPage(asked: number, giveBackTo: number): void {
     this.currentPage.set(asked);
     const giveBack = () => {
       if (this.currentPage() === asked) this.currentPage.set(giveBackTo);
       if (this.news().length === 0) this.loadState.set('failed');
-      done?.();
     };
     this.load(this.postService.getPage(asked), {
       arrived: (result) => {
@@ -130,7 +122,6 @@ export class NewsPage {
         this.loadState.set(result.posts.length === 0 ? 'empty' : 'shown');
         this.buildRowsInSteps();
         if (replacing) void this.content()?.scrollToTop(0);
-        done?.();
       },
       failed: giveBack,
     });

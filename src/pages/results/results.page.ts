@@ -18,7 +18,6 @@ import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
@@ -66,7 +65,6 @@ function isEntry(value: unknown): value is ResultEntry {
     IonLabel,
     BackButtonComponent,
     PageStateComponent,
-    PullToRefreshComponent,
   ],
   templateUrl: './results.page.html',
   styleUrls: ['./event-list.scss', './results.page.scss'],
@@ -128,18 +126,16 @@ export class ResultsPage implements OnInit {
   }
 
   /** Asks for the results; the document that arrives shows Trial's total. A failure keeps what is shown. */
-  private requestResults(done?: RefreshDone): void {
+  private requestResults(): void {
     this.load(this.norvaleApiService.getResults(), {
       arrived: (results) => {
         this.results.set(results);
         this.segment.set(results.trial);
         this.onDayClick('total');
         this.loadState.set('shown');
-        done?.();
       },
       failed: () => {
         if (!this.results()) this.loadState.set('failed');
-        done?.();
       },
     });
   }
@@ -147,10 +143,6 @@ export class ResultsPage implements OnInit {
   protected tryAgain(): void {
     this.loadState.set('loading');
     this.requestResults();
-  }
-
-  protected refresh(done: RefreshDone): void {
-    this.requestResults(done);
   }
 
   setTotalAmountOfDays(): void {

@@ -19,7 +19,6 @@ import { injectPageNav } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
@@ -59,7 +58,6 @@ function legText(leg: CurrentLeg): string {
     IonLabel,
     BackButtonComponent,
     PageStateComponent,
-    PullToRefreshComponent,
   ],
   templateUrl: './startlist.page.html',
   styleUrls: ['../results/event-list.scss', './startlist.page.scss'],
@@ -119,7 +117,7 @@ export class StartlistPage implements OnInit {
    * Asks for the startlist and, once it is there, for the current leg; both show together, with Trial.
    * A failure of either keeps what is shown.
    */
-  private requestStartlist(done?: RefreshDone): void {
+  private requestStartlist(): void {
     const both = this.norvaleApiService
       .getStartlist()
       .pipe(switchMap((startlist) => this.currentLegService.get().pipe(map((leg) => ({ startlist, leg })))));
@@ -129,11 +127,9 @@ export class StartlistPage implements OnInit {
         this.startlist.set(startlist);
         this.segment.set(startlist.trial);
         this.loadState.set('shown');
-        done?.();
       },
       failed: () => {
         if (!this.startlist()) this.loadState.set('failed');
-        done?.();
       },
     });
   }
@@ -141,10 +137,6 @@ export class StartlistPage implements OnInit {
   protected tryAgain(): void {
     this.loadState.set('loading');
     this.requestStartlist();
-  }
-
-  protected refresh(done: RefreshDone): void {
-    this.requestStartlist(done);
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */

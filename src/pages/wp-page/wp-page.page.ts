@@ -5,7 +5,6 @@ import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressPageRecord } from '../../services/models/wordpress-page';
@@ -26,16 +25,7 @@ export function wpPageId(id: unknown): string {
  */
 @Component({
   selector: 'page-wp',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButtonComponent,
-    PageStateComponent,
-    PullToRefreshComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, BackButtonComponent, PageStateComponent],
   templateUrl: './wp-page.page.html',
   styleUrl: './wp-page.page.scss',
   host: { class: 'ion-page' },
@@ -72,10 +62,9 @@ export class WordpressPage implements ViewDidEnter {
   }
 
   /** Asks for the page; its record replaces the one shown. A failure keeps what is shown. */
-  getPageData(pageId: string, done?: RefreshDone): void {
+  getPageData(pageId: string): void {
     const failed = () => {
       if (!this.page()) this.state.set('failed');
-      done?.();
     };
     this.load(this.pageService.getById(pageId), {
       arrived: (record) => {
@@ -86,7 +75,6 @@ export class WordpressPage implements ViewDidEnter {
         }
         this.page.set(record);
         this.state.set('shown');
-        done?.();
       },
       failed,
     });
@@ -95,9 +83,5 @@ export class WordpressPage implements ViewDidEnter {
   protected tryAgain(): void {
     this.state.set('loading');
     this.getPageData(this.pageId);
-  }
-
-  protected refresh(done: RefreshDone): void {
-    this.getPageData(this.pageId, done);
   }
 }
