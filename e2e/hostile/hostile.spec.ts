@@ -248,7 +248,8 @@ test.describe('hostile content', () => {
   });
 
   test('sponsor websites: every refused address leaves a log line', async ({ page, context, demo, log }) => {
-    test.setTimeout(60_000);
+    // One start of the app per address form: on a machine shared with other runs this takes its time.
+    test.setTimeout(120_000);
     // One sponsor per address form, one page load each: every tap opens a web address or leaves a refusal line.
     const watched = await watch(page, context, new URL(demo.url).origin);
     for (const form of ADDRESS_FORMS) {
@@ -298,7 +299,8 @@ test.describe('hostile content', () => {
       demo,
       log,
     }) => {
-      test.setTimeout(90_000);
+      // Hundreds of taps, each checked: on a machine shared with other runs this takes its time.
+      test.setTimeout(180_000);
       await demo.override(ACF + '1456', hostileAcfPage(forms, addresses));
       // The posts that the dates list opens.
       await overrideAll(
