@@ -46,6 +46,9 @@ describe('the picture policy', () => {
     ['a blob', `blob:${location.origin}/0b1c`, false],
     ['a javascript: address after a control character', '\u0001javascript:alert(1)', false],
     ['an ftp: address', 'ftp://evil.example/x.png', false],
+    ['an entity-coded javascript: address', "&#106;avascript:alert('x')", false],
+    ['a relative address with a colon later on', 'photos/12:30-start.jpg', true],
+    ['a relative address with a colon in its first segment', 'start:12.jpg', false],
     ['nothing', '', false],
     ['a number', 12, false],
   ])('loads %s', (_case, address, loads) => {

@@ -61,6 +61,17 @@ export function isFrameAddress(address: unknown): address is string {
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
+/**
+ * Whether the text reads as a scheme to one reader and as a relative path to another: a first path
+ * segment with a colon or "&" that is no scheme (as in "&#106;avascript:x"). The address parser takes it
+ * for a path, Angular's picture check for an unsafe address; such a text is no picture address either way.
+ */
+function hasFalseScheme(address: string): boolean {
+  // Blanks and control characters, which the address parser drops or trims, count for nothing.
+  const text = [...address].filter((character) => character > ' ').join('');
+  return !/^(?:[a-z][a-z0-9+.-]*:|[^&:/?#]*(?:[/?#]|$))/i.test(text);
+}
+
 /** Inline pictures: a data: address of an image type other than SVG (an SVG document may carry links). */
 const DATA_PICTURE = /^data:image\/(?!svg)[a-z0-9.+-]+[;,]/i;
 
@@ -71,7 +82,7 @@ const DATA_PICTURE = /^data:image\/(?!svg)[a-z0-9.+-]+[;,]/i;
  */
 export function isPictureAddress(address: unknown): address is string {
   const url = parse(address);
-  if (url === null) return false;
+  if (url === null || hasFalseScheme(address as string)) return false;
   if (url.protocol === 'https:') return true;
   if (url.protocol === 'http:') return LOOPBACK_HOSTS.has(url.hostname);
   return url.protocol === 'data:' && DATA_PICTURE.test(url.href);
