@@ -6,13 +6,13 @@ import { TEXTS } from './texts';
 
 /**
  * The share control of a page header: hands the page's address to the share sheet. Where the link was
- * copied instead, or sharing failed, a short note says so. A plain button with a white icon, 48 points
- * square like the back control.
+ * copied instead, or sharing failed, a short note says so. A plain header button (global.scss) with a
+ * white icon, like the back control.
  */
 @Component({
   selector: 'nv-share-button',
   template: `
-    <button type="button" class="nv-share" [attr.aria-label]="label" (click)="share()">
+    <button type="button" class="nv-header-button nv-share" [attr.aria-label]="label" (click)="share()">
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
         <path
           d="M12 3.5v11M7.5 8 12 3.5 16.5 8M6 11.5H5a1 1 0 0 0-1 1V20a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-7.5a1 1 0 0 0-1-1h-1"
@@ -25,25 +25,7 @@ import { TEXTS } from './texts';
       display: block;
     }
     .nv-share {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 48px;
-      height: 48px;
       margin: 0 4px 0 0;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      cursor: pointer;
-      -webkit-tap-highlight-color: transparent;
-    }
-    .nv-share:active {
-      background: rgba(255, 255, 255, 0.16);
-    }
-    .nv-share:focus-visible {
-      outline: 2px solid var(--nv-gold);
-      outline-offset: -2px;
     }
     svg {
       width: 24px;
