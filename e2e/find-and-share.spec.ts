@@ -171,8 +171,8 @@ test.describe('the crew page', () => {
     await expect(equipe.locator('.nv-place-picture .nv-place-text')).toHaveText('1');
 
     // Opened by its address, the page has only the equipe document: the number, no class.
+    await page.goto('about:blank');
     await page.goto('/#/equipe/8');
-    await page.reload();
     const byAddress = visiblePage(page, 'page-equipe');
     await expect(byAddress.locator('.nv-member-name').first()).toHaveText('Bart Janssens');
     await expect(byAddress.locator('.nv-start-number')).toHaveText('8');
