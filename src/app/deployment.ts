@@ -10,6 +10,7 @@ declare const NORVALE_API: string | undefined;
 declare const PUSH_APP_ID: string | undefined;
 declare const PUSH_SENDER_PROJECT_NR: string | undefined;
 declare const NORVALE_DEMO: boolean | undefined;
+declare const NORVALE_WEB: string | undefined;
 
 export interface Deployment {
   /** Root of the content server, ending in "/". May be relative to the page (the demo deployment). */
@@ -20,6 +21,11 @@ export interface Deployment {
   readonly PUSH_SENDER_PROJECT_NR: string;
   /** Whether this is the build for the embedded demo servers, which the browser tests drive. */
   readonly DEMO: boolean;
+  /**
+   * Root of the app's web deployment, ending in "/", where crew pages are shared from; empty where the
+   * app has none (then a crew's page shares its detailed results).
+   */
+  readonly NORVALE_WEB: string;
 }
 
 export const PLACEHOLDER_DEPLOYMENT: Deployment = {
@@ -28,6 +34,7 @@ export const PLACEHOLDER_DEPLOYMENT: Deployment = {
   PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
   PUSH_SENDER_PROJECT_NR: '000000000000',
   DEMO: false,
+  NORVALE_WEB: '',
 };
 
 export const DEPLOYMENT: Deployment = {
@@ -39,4 +46,5 @@ export const DEPLOYMENT: Deployment = {
       ? PUSH_SENDER_PROJECT_NR
       : PLACEHOLDER_DEPLOYMENT.PUSH_SENDER_PROJECT_NR,
   DEMO: typeof NORVALE_DEMO === 'boolean' && NORVALE_DEMO,
+  NORVALE_WEB: typeof NORVALE_WEB === 'string' ? NORVALE_WEB : PLACEHOLDER_DEPLOYMENT.NORVALE_WEB,
 };

@@ -32,6 +32,11 @@ export abstract class NativePlatform {
   abstract listenBackButton(): Promise<void>;
   /** Leaves the app, as the phone's back button does on its first screen. */
   abstract exitApp(): Promise<void>;
+  /**
+   * Calls `listener` with the address of every link that opens the app (a link to a page of its web
+   * deployment, declared as the app's own); where the native layer is absent, never.
+   */
+  abstract onLinkOpened(listener: (address: string) => void): void;
 }
 
 @Injectable()
@@ -73,6 +78,13 @@ export class CapacitorNativePlatform extends NativePlatform {
 
   exitApp(): Promise<void> {
     return this.native('exit', () => App.exitApp());
+  }
+
+  onLinkOpened(listener: (address: string) => void): void {
+    if (!this.isPhone) return;
+    App.addListener('appUrlOpen', (event) => listener(event.url)).catch((error: unknown) =>
+      this.logger.debug('Native link listener failed', error),
+    );
   }
 
   private async native(what: string, call: () => Promise<unknown>): Promise<void> {

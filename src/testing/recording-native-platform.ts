@@ -47,4 +47,16 @@ export class RecordingNativePlatform extends NativePlatform {
   async exitApp(): Promise<void> {
     this.calls.push('exit app');
   }
+
+  private linkListener: ((address: string) => void) | null = null;
+
+  onLinkOpened(listener: (address: string) => void): void {
+    this.calls.push('listen to links');
+    this.linkListener = listener;
+  }
+
+  /** Opens the app by a link, as the phone does for a link to the app's web deployment. */
+  openLink(address: string): void {
+    this.linkListener?.(address);
+  }
 }

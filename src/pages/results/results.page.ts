@@ -1,26 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { SafeHtml } from '@angular/platform-browser';
 import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { presentToast } from '../../platform/toast';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
 
 /** A standing: "total" for the class's overall standing, or a day index from 0 to 7 (shown as day 1 to 8). */
 export type DayKey = 'total' | number;
@@ -28,22 +25,14 @@ export type DayKey = 'total' | number;
 /** The state of a day selector entry. */
 export type DayClass = 'active' | 'disabled' | '';
 
-export type ClassName = 'trial' | 'challenge';
-
-/** The classes by their names on paper. */
-const CLASS_LABELS: Record<ClassName, string> = { trial: 'Trial', challenge: 'Challenge Class' };
+export type ClassName = CrewClass;
 
 /** The standing shown for a class whose `total` is not a list. */
 const NO_TOTAL: ResultEntry[] = [];
 
-interface ResultRow {
-  entry: ResultEntry;
-  driver: SafeHtml;
-  navigator: SafeHtml;
-}
-
-function isEntry(value: unknown): value is ResultEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A clock time as the page shows it: "14:32", in the phone's own time. */
+function clockTime(time: Date): string {
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 }
 
 /**
@@ -57,23 +46,18 @@ function isEntry(value: unknown): value is ResultEntry {
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     BackButtonComponent,
+    CrewListComponent,
     PageStateComponent,
   ],
   templateUrl: './results.page.html',
-  styleUrls: ['./event-list.scss', './results.page.scss'],
+  styleUrl: './results.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultsPage implements OnInit {
   private readonly norvaleApiService = inject(NorvaleApiService);
-  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly injector = inject(Injector);
   private readonly load = injectLoad();
   private readonly nav = injectPageNav();
   private readonly loadState = signal<LoadState>('loading');
@@ -87,6 +71,13 @@ export class ResultsPage implements OnInit {
   readonly day = signal<ResultEntry[] | undefined>(undefined);
   /** The day slots of the day selector. */
   readonly totalAmountOfDays = signal<number[]>([]);
+  /** When the document arrived. */
+  readonly fetchedAt = signal<Date | undefined>(undefined);
+
+  protected readonly updated = computed(() => {
+    const time = this.fetchedAt();
+    return time ? TEXTS.results.updated(clockTime(time)) : '';
+  });
 
   protected readonly segmentName = computed<ClassName | undefined>(() => {
     const results = this.results();
@@ -103,21 +94,13 @@ export class ResultsPage implements OnInit {
     if (!name || !segment || !day) return '';
     const days: unknown[] = Array.isArray(segment.days) ? segment.days : [];
     const index = day === segment.total ? -1 : days.indexOf(day);
-    return CLASS_LABELS[name] + ' – ' + (index >= 0 ? `Day ${index + 1}` : 'Total');
+    return CREW_CLASS_NAMES[name] + ' – ' + (index >= 0 ? `Day ${index + 1}` : 'Total');
   });
 
-  protected readonly rows = computed<ResultRow[]>(() =>
-    (this.day() ?? []).filter(isEntry).map((entry) => ({
-      entry,
-      driver: this.sanitizer.getHTML(entry.driver),
-      navigator: this.sanitizer.getHTML(entry.navigator),
-    })),
-  );
-
-  /** What the page shows of its data: a standing without rows reads "No results yet". */
+  /** What the page shows of its data: a standing without any rows reads "No results yet". */
   protected readonly state = computed<LoadState>(() => {
     const state = this.loadState();
-    return state === 'shown' && this.rows().length === 0 ? 'empty' : state;
+    return state === 'shown' && (this.day() ?? []).length === 0 ? 'empty' : state;
   });
 
   ngOnInit(): void {
@@ -129,6 +112,7 @@ export class ResultsPage implements OnInit {
   private requestResults(): void {
     this.load(this.norvaleApiService.getResults(), {
       arrived: (results) => {
+        this.fetchedAt.set(new Date());
         this.results.set(results);
         this.segment.set(results.trial);
         this.onDayClick('total');
@@ -150,9 +134,9 @@ export class ResultsPage implements OnInit {
   }
 
   /** Selects a class by the button the user tapped; a tap on the selected class changes nothing. */
-  protected selectClass(name: unknown): void {
+  protected selectClass(name: ClassName): void {
     const results = this.results();
-    if (!results || (name !== 'trial' && name !== 'challenge')) return;
+    if (!results) return;
     const chosen = results[name];
     if (chosen === this.segment()) return;
     this.segment.set(chosen);
@@ -178,6 +162,15 @@ export class ResultsPage implements OnInit {
     this.setTotalAmountOfDays();
   }
 
+  /** A tap on a day of the selector: a day without results says so in a short note and changes nothing. */
+  protected onDayTap(key: DayKey): void {
+    if (key !== 'total' && this.getDayClass(key) === 'disabled') {
+      void presentToast(this.injector, TEXTS.results.noResultsForDay(key + 1));
+      return;
+    }
+    this.onDayClick(key);
+  }
+
   /** "active" for the standing shown, "disabled" for one without results, else the empty text. */
   getDayClass(key: DayKey): DayClass {
     const segment = this.segment();
@@ -189,8 +182,10 @@ export class ResultsPage implements OnInit {
     return '';
   }
 
+  /** Opens the crew's page with its start number, and the class shown, which the page names. */
   onEquipeClick(number: unknown): void {
-    void this.nav.push('EquipePage', { number });
+    const name = this.segmentName();
+    void this.nav.push('EquipePage', { number, crewClass: name ? CREW_CLASS_NAMES[name] : undefined });
   }
 
   /** The list of a standing; undefined where the class holds none (or something that is not a list). */
@@ -198,9 +193,5 @@ export class ResultsPage implements OnInit {
     const standing: unknown =
       key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
     return Array.isArray(standing) ? (standing as ResultEntry[]) : undefined;
-  }
-
-  protected badgeClass(position: unknown): string {
-    return position === 1 ? 'gold' : position === 2 ? 'silver' : position === 3 ? 'bronze' : '';
   }
 }

@@ -1,17 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { SafeHtml } from '@angular/platform-browser';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -19,20 +7,14 @@ import { injectPageNav } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
 
 export const STARTLIST_SUBTITLE =
   'Provisional startlist. The final startlist can be found on the bulletin board';
-
-interface StartlistRow {
-  entry: StartlistEntry;
-  driver: SafeHtml;
-  navigator: SafeHtml;
-}
 
 /** The current leg as the title shows it: a text or a number; anything else shows nothing. */
 function legText(leg: CurrentLeg): string {
@@ -50,28 +32,22 @@ function legText(leg: CurrentLeg): string {
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
     BackButtonComponent,
+    CrewListComponent,
     PageStateComponent,
   ],
   templateUrl: './startlist.page.html',
-  styleUrls: ['../results/event-list.scss', './startlist.page.scss'],
+  styleUrl: './startlist.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StartlistPage implements OnInit {
   private readonly norvaleApiService = inject(NorvaleApiService);
   private readonly currentLegService = inject(CurrentLegService);
-  private readonly sanitizer = inject(HtmlSanitizer);
   private readonly load = injectLoad();
-  private readonly nav = injectPageNav();
   private readonly loadState = signal<LoadState>('loading');
   protected readonly texts = TEXTS.startlist;
+  private readonly nav = injectPageNav();
 
   /** The delivered document; set only together with the current leg. */
   readonly startlist = signal<StartlistDocument | undefined>(undefined);
@@ -82,7 +58,7 @@ export class StartlistPage implements OnInit {
   protected readonly subtitle = STARTLIST_SUBTITLE;
   protected readonly title = computed(() => 'Startlist ' + legText(this.currentLeg()));
 
-  protected readonly segmentName = computed(() => {
+  protected readonly segmentName = computed<CrewClass | undefined>(() => {
     const startlist = this.startlist();
     const segment = this.segment();
     if (!startlist || !segment) return undefined;
@@ -92,21 +68,13 @@ export class StartlistPage implements OnInit {
   /** The class that the switch shows, in words, for a printed sheet. */
   protected readonly printCaption = computed(() => {
     const name = this.segmentName();
-    return name === 'challenge' ? 'Challenge Class' : name === 'trial' ? 'Trial' : '';
+    return name ? CREW_CLASS_NAMES[name] : '';
   });
-
-  protected readonly rows = computed<StartlistRow[]>(() =>
-    (this.segment() ?? []).map((entry) => ({
-      entry,
-      driver: this.sanitizer.getHTML(entry.driver),
-      navigator: this.sanitizer.getHTML(entry.navigator),
-    })),
-  );
 
   /** What the page shows of its data: a class without crews reads as an empty list. */
   protected readonly state = computed<LoadState>(() => {
     const state = this.loadState();
-    return state === 'shown' && this.rows().length === 0 ? 'empty' : state;
+    return state === 'shown' && (this.segment() ?? []).length === 0 ? 'empty' : state;
   });
 
   ngOnInit(): void {
@@ -140,13 +108,18 @@ export class StartlistPage implements OnInit {
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */
-  protected selectClass(name: unknown): void {
+  protected selectClass(name: CrewClass): void {
     const startlist = this.startlist();
-    if (!startlist || (name !== 'trial' && name !== 'challenge')) return;
+    if (!startlist) return;
     this.segment.set(startlist[name]);
   }
 
-  onEquipeClick(entry: StartlistEntry): void {
-    void this.nav.push('EquipePage', { number: entry.equipenumber });
+  /** Opens the crew's page with its start number, and the class shown, which the page names. */
+  onEquipeClick(entry: { equipenumber?: unknown }): void {
+    const name = this.segmentName();
+    void this.nav.push('EquipePage', {
+      number: entry.equipenumber,
+      crewClass: name ? CREW_CLASS_NAMES[name] : undefined,
+    });
   }
 }
