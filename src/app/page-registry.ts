@@ -24,6 +24,8 @@ export interface PageEntry {
   readonly segment: string;
   /** The parameters the page reads. */
   readonly params: readonly string[];
+  /** Whether the page is part of the first bundle (it shows at start). */
+  readonly eager?: boolean;
   /** Loads the page's component (lazily, but for the home page). */
   readonly load: () => Promise<Type<unknown>>;
 }
@@ -56,6 +58,7 @@ export const PAGE_REGISTRY: Readonly<Record<PageName, PageEntry>> = {
     segment: 'news',
     params: [],
     // The home page is part of the first bundle: it shows at start.
+    eager: true,
     load: () => Promise.resolve(NewsPage),
   },
   NewsDetailPage: {

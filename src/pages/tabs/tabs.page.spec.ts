@@ -90,12 +90,13 @@ describe('TabsPage', () => {
     const { fixture } = create();
     menu.next({});
     fixture.detectChanges();
-    const icons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button ion-icon')].map(
-      (icon) => icon.getAttribute('src') ?? (icon as HTMLElement & { src?: string }).src,
-    );
+    const icons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-tab-button .tab-icon'),
+    ].map((icon) => icon.style.getPropertyValue('--tab-icon'));
     expect(icons).toEqual(
-      ['home', 'results', 'list', 'play', 'more'].map((name) => `assets/images/tabbar/${name}.svg`),
+      ['home', 'results', 'list', 'play', 'more'].map((name) => `url("assets/images/tabbar/${name}.svg")`),
     );
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-tab-button ion-icon')).toBeNull();
   });
 
   it('replaces a tab stack by a fresh page of the right kind on each selection', async () => {
