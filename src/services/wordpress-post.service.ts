@@ -31,9 +31,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function preloadPicture(address: string): void {
   if (typeof document === 'undefined') return;
   const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = address;
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('href', address);
   link.setAttribute('fetchpriority', 'high');
   document.head.append(link);
 }
