@@ -97,7 +97,8 @@ export function probe(titleStart) {
   };
   requestAnimationFrame(newsFrame);
 
-  // A tap, and the first frame in which the page of the tab it chose is visible.
+  // A tap, and the first frame in which the page of the tab it chose is visible: drawn at all, that is
+  // the first frame of its transition (Ionic keeps a page at opacity 0 until its transition starts).
   addEventListener('pointerdown', (e) => (bench.tap = e.timeStamp), { capture: true });
   // With `fresh`, only a page that was not there before the tap counts (a tab that builds a new page).
   bench.watchTab = (tab, fresh) => {
@@ -108,9 +109,7 @@ export function probe(titleStart) {
         .flatMap((t) => [...t.querySelectorAll('.ion-page')]);
     const before = new Set(fresh ? pagesOf() : []);
     const frame = (time) => {
-      const shown = pagesOf().some(
-        (p) => !before.has(p) && !p.classList.contains('ion-page-invisible') && visible(p),
-      );
+      const shown = pagesOf().some((p) => !before.has(p) && visible(p));
       if (shown) bench.tabFrame = time;
       else requestAnimationFrame(frame);
     };
@@ -122,9 +121,7 @@ export function probe(titleStart) {
     bench.pageFrame = null;
     const before = new Set(document.querySelectorAll(selector));
     const frame = (time) => {
-      const shown = [...document.querySelectorAll(selector)].some(
-        (p) => !before.has(p) && !p.classList.contains('ion-page-invisible') && visible(p),
-      );
+      const shown = [...document.querySelectorAll(selector)].some((p) => !before.has(p) && visible(p));
       if (shown) bench.pageFrame = time;
       else requestAnimationFrame(frame);
     };

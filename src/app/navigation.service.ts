@@ -1,5 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 
 import { ComponentService } from '../components/component.service';
@@ -54,6 +55,7 @@ export class NavigationService {
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly componentService = inject(ComponentService);
   private preloading = false;
+  private transitions: typeof import('./page-transitions').PAGE_TRANSITIONS | null = null;
 
   /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
   start(): void {
@@ -117,6 +119,10 @@ export class NavigationService {
     whenIdle(() => {
       for (const name of PAGE_NAMES) this.component(name).catch(() => undefined);
       this.componentService.loadViews().catch(() => undefined);
+      import('./page-transitions').then(
+        (m) => (this.transitions = m.PAGE_TRANSITIONS),
+        () => undefined,
+      );
     });
   }
 
@@ -124,7 +130,7 @@ export class NavigationService {
   async push(nav: IonNav, name: PageName, params?: PageParams): Promise<void> {
     const component = await this.component(name);
     this.activeNav = nav;
-    await nav.push(component, pageParams(name, params));
+    await nav.push(component, pageParams(name, params), this.transitionOptions(true));
   }
 
   /** Replaces the whole stack of `nav` by one fresh page. */
@@ -138,11 +144,22 @@ export class NavigationService {
     this.activeNav = nav;
     this.replacing = true;
     try {
-      await nav.setRoot(component, pageParams(name, params), { animated: options.animated ?? true });
+      await nav.setRoot(
+        component,
+        pageParams(name, params),
+        this.transitionOptions(options.animated ?? true),
+      );
     } finally {
       this.replacing = false;
     }
     await this.mirror(nav, 'replace');
+  }
+
+  /** The transition options: the platform's default transition, from the app's own copy once loaded. */
+  private transitionOptions(animated: boolean): { animated: boolean; animationBuilder?: AnimationBuilder } {
+    const mode = globalThis.document?.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
+    const animationBuilder = animated ? this.transitions?.[mode] : undefined;
+    return animationBuilder ? { animated, animationBuilder } : { animated };
   }
 
   /** The stack that the user now sees. */

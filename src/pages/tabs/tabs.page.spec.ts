@@ -99,6 +99,30 @@ describe('TabsPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-tab-button ion-icon')).toBeNull();
   });
 
+  it("takes a left tab's pages out of the layout (its next selection replaces them), never the placeholder's", () => {
+    const { fixture } = create();
+    menu.next({});
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const pageIn = (tab: string) => {
+      const page = document.createElement('div');
+      page.className = 'ion-page';
+      root.querySelector(`ion-nav[data-tab="${tab}"]`)?.append(page);
+      return page;
+    };
+    const [news, results, startlist] = ['placeholder', 'results', 'startlist'].map(pageIn);
+    const change = (tab: string) =>
+      root.querySelector('ion-tabs')?.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+    change('results');
+    expect([news, results].map((page) => page.classList.contains('nv-left'))).toEqual([false, false]);
+    change('startlist');
+    expect([news, results, startlist].map((page) => page.classList.contains('nv-left'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
+  });
+
   it('replaces a tab stack by a fresh page of the right kind on each selection', async () => {
     const { fixture, page } = create();
     menu.next({});

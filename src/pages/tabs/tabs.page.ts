@@ -84,6 +84,8 @@ export class TabsPage implements AfterViewInit {
   private readonly logger = inject(Logger);
   done = false;
   protected selected = signal<string>(PLACEHOLDER_TAB.tab);
+  /** The tab whose stack is on screen. */
+  private shownTab = PLACEHOLDER_TAB.tab;
 
   /** The five tabs, in bar order. */
   readonly tabTable: readonly TabEntry[] = [
@@ -192,6 +194,21 @@ export class TabsPage implements AfterViewInit {
     const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
     const nav = tab === undefined ? undefined : this.navOf(tab);
     if (nav) this.navigation.setActiveNav(nav);
+    if (tab !== undefined) this.leaveTab(this.shownTab, tab);
+  }
+
+  /**
+   * The pages of a tab that has been left are never shown again: its next selection replaces its whole
+   * stack. They are taken out of the layout at once (so that the next tap on the tab draws only its new
+   * page, not the old list it is about to replace); their teardown comes with that replacement. The
+   * placeholder's stack keeps what it holds.
+   */
+  private leaveTab(left: string, entered: string): void {
+    this.shownTab = entered;
+    if (left === entered || left === PLACEHOLDER_TAB.tab) return;
+    const nav = this.navs().find((ref) => (ref.nativeElement as HTMLElement).dataset['tab'] === left);
+    const element = nav?.nativeElement as HTMLElement | undefined;
+    for (const page of element?.querySelectorAll(':scope > .ion-page') ?? []) page.classList.add('nv-left');
   }
 
   protected onNavChanged(tab: string): void {
