@@ -76,7 +76,10 @@ describe('ResultsPage', () => {
   it('shows only the title and an empty bar before the document arrives', () => {
     expect(element().querySelector('ion-title')?.textContent).toBe('Results');
     expect(element().querySelectorAll('ion-toolbar')).toHaveLength(2);
-    expect(element().querySelector('.nv-class-bar')?.children).toHaveLength(0);
+    // The bar keeps an empty place for the class switch and the day selector, so that nothing moves later.
+    const bar = element().querySelector('.nv-class-bar');
+    expect([...(bar?.children ?? [])].map((child) => child.className)).toEqual(['nv-controls-box']);
+    expect(bar?.querySelector('.nv-controls-box')?.children).toHaveLength(0);
     expect(page.totalAmountOfDays()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(states().every((state) => state === 'disabled')).toBe(true);
   });
