@@ -1,8 +1,7 @@
 import { Injectable, inject, signal, untracked } from '@angular/core';
-import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { Logger } from './logger.service';
-import { isFrameAddress } from './url-policy';
 
 /**
  * DOMPurify, once loaded. It is not part of the first bundle: it loads after the first frame (most of
@@ -40,7 +39,9 @@ function asPlainText(markup: string): string {
 /**
  * The app's one HTML sanitiser. Every piece of server markup that the app inserts passes `getHTML`:
  * DOMPurify removes scripts, event handlers, styles and unsafe addresses, keeps formatting, pictures,
- * `video` and https: video frames (sandboxed, lazily loaded). Only then is the result marked trusted.
+ * `video` and the frames that the frame policy admits (sandboxed, lazily loaded); classes only from
+ * WordPress, no `id` or `name` (the policy is in `purify-policy.ts`). Only then is the result marked
+ * trusted.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizer {
@@ -87,17 +88,5 @@ export class HtmlSanitizer {
   getHTML(markup: unknown): SafeHtml {
     const clean = typeof markup === 'string' && !markup.includes('<') ? markup : this.sanitize(markup);
     return this.domSanitizer.bypassSecurityTrustHtml(clean);
-  }
-
-  /**
-   * A frame address marked as a trusted resource URL, or null for an address that may not be framed
-   * (anything but https:, and http: on the loopback interface); a refused address is logged.
-   */
-  trustFrameUrl(address: unknown): SafeResourceUrl | null {
-    if (!isFrameAddress(address)) {
-      this.logger.debug('Refused to frame address', address);
-      return null;
-    }
-    return this.domSanitizer.bypassSecurityTrustResourceUrl(address);
   }
 }
