@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
-import { map } from 'rxjs';
+import { concatMap, from, map } from 'rxjs';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -61,6 +61,9 @@ export class AcfPage implements ViewDidEnter {
   protected readonly state = signal<LoadState>('loading');
   protected readonly failedText = TEXTS.contentPage.failed;
 
+  /** The layout views' code, asked for as the page is created so that it loads beside the request. */
+  private readonly views = this.componentService.loadViews();
+
   protected readonly titleHtml = computed(() => this.sanitizer.getHTML(this.title()));
 
   ionViewDidEnter(): void {
@@ -72,7 +75,11 @@ export class AcfPage implements ViewDidEnter {
     // A record that cannot be shown (one without `acf`) fails the load like a failed request.
     const views = this.acfPageService
       .get(id)
-      .pipe(map((record) => this.componentService.getComponentsAndInjectors(this.injector, record)));
+      // The layout views load with the first content page; each delivery keeps its place in line.
+      .pipe(
+        concatMap((record) => from(this.views).pipe(map(() => record))),
+        map((record) => this.componentService.getComponentsAndInjectors(this.injector, record)),
+      );
     this.load(views, {
       arrived: (list) => {
         this.componentsAndInjectors.set(list);
