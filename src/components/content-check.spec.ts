@@ -124,8 +124,21 @@ describe('the content checker', () => {
       [{ severity: 'error', code: 'misspelt-field', field: 'contactInfoRepeater[1].contactInfoAdres' }],
     ],
     [
-      'an ACF picture object where an address belongs',
+      'an ACF picture object where an address belongs: shown, but worth tidying',
       { acf_fc_layout: 'imgWrapper', Img: { ID: 7, url: PICTURE, sizes: {} } },
+      [{ severity: 'warning', code: 'wrong-kind', field: 'Img' }],
+    ],
+    [
+      'an ACF picture object with an address the app refuses',
+      { acf_fc_layout: 'imgWrapper', Img: { ID: 7, url: 'javascript:alert(1)', alt: '' } },
+      [
+        { severity: 'warning', code: 'wrong-kind', field: 'Img' },
+        { severity: 'error', code: 'refused-address', field: 'Img' },
+      ],
+    ],
+    [
+      'an attachment id where an address belongs',
+      { acf_fc_layout: 'imgWrapper', Img: 2187 },
       [{ severity: 'error', code: 'wrong-kind', field: 'Img' }],
     ],
     [

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
 import DOMPurify, { Config } from 'dompurify';
 
+import { APP_CONFIG } from '../app/app-config';
 import { Logger } from './logger.service';
 import { isFrameAddress, isOpenableAddress, isWebAddress } from './url-policy';
 
@@ -43,6 +44,51 @@ const ADDRESS_ATTRIBUTES = new Set([
   'background',
 ]);
 
+/** The content server's root, against which relative addresses in its markup are taken. */
+let contentRoot: string | null = null;
+
+/** Attributes whose relative addresses are taken against the content server's root. */
+const RELATIVE_ATTRIBUTES = ['href', 'src', 'poster'];
+
+/** Whether an address names no scheme and is no link within the page: "/?p=4", "routes/dag-1", "//cdn…". */
+function isRelative(address: string): boolean {
+  const trimmed = address.trim();
+  return trimmed !== '' && !trimmed.startsWith('#') && !/^[a-z][a-z0-9+.-]*:/i.test(trimmed);
+}
+
+/** The address taken against the content server's root, or as it is when it cannot be. */
+function fromContentRoot(address: string): string {
+  if (contentRoot === null || !isRelative(address)) return address;
+  try {
+    return new URL(address.trim(), contentRoot).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The markup's addresses are the content server's: a relative one ("/?p=4", "/wp-content/uploads/x.pdf",
+ * "routes/dag-1") is taken against its root, never against the app's own address (on a phone the app's
+ * origin is local).
+ */
+function resolveRelative(node: Element): void {
+  for (const name of RELATIVE_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null && isRelative(value)) node.setAttribute(name, fromContentRoot(value));
+  }
+  const srcset = node.getAttribute('srcset');
+  if (srcset !== null) {
+    const resolved = srcset
+      .split(',')
+      .map((candidate) => {
+        const [address = '', ...descriptor] = candidate.trim().split(/\s+/);
+        return [fromContentRoot(address), ...descriptor].join(' ');
+      })
+      .join(', ');
+    node.setAttribute('srcset', resolved);
+  }
+}
+
 /** The addresses refused during the sanitising run in progress. */
 let refused: string[] = [];
 
@@ -57,6 +103,7 @@ function installHooks(): void {
   hooksInstalled = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    resolveRelative(node);
     const tag = node.tagName.toLowerCase();
     if (tag !== 'iframe') {
       // DOMPurify lets data: addresses through on pictures, videos and their sources: only web addresses load.
@@ -114,6 +161,7 @@ export class HtmlSanitizer {
   private readonly logger = inject(Logger);
 
   constructor() {
+    contentRoot = inject(APP_CONFIG).HOST;
     installHooks();
   }
 

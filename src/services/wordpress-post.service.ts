@@ -19,6 +19,23 @@ export function readPageCount(value: string | null | undefined): number | null {
   return digits ? Number(digits[1]) : null;
 }
 
+/**
+ * Whether a failed page request was answered "400 rest_post_invalid_page_number": the page asked for
+ * lies past the last one, as when posts were deleted since the page count was read.
+ */
+export function isPastLastPage(error: unknown): boolean {
+  if (!isRecord(error) || error['status'] !== 400) return false;
+  let body = error['error'];
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return false;
+    }
+  }
+  return isRecord(body) && body['code'] === 'rest_post_invalid_page_number';
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,13 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { TEXTS } from '../../app/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
+import { pictureSrcset } from '../../services/picture-sources';
 import {
   PLACEHOLDER_PICTURE,
   formatPostDate,
   postCategory,
-  postPicture,
+  postPictureSources,
   postTitle,
 } from '../../services/post-display';
 import { cutBody } from './cut-body';
@@ -24,6 +27,8 @@ import { cutBody } from './cut-body';
 })
 export class NewsDetailPage {
   private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly logger = inject(Logger);
+  protected readonly texts = TEXTS.newsDetail;
 
   /** The whole post record, handed over by the page that opens this one. */
   readonly post = input<WordpressPost>();
@@ -41,9 +46,15 @@ export class NewsDetailPage {
   protected readonly category = computed(() => postCategory(this.news()));
   protected readonly date = computed(() => formatPostDate(this.news()?.date));
   protected readonly title = computed(() => this.sanitizer.getHTML(postTitle(this.news())));
-  protected readonly picture = computed(() =>
-    this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news()),
+  private readonly sources = computed(() =>
+    postPictureSources(this.news(), (message, value) => this.logger.debug(message, value)),
   );
+  protected readonly picture = computed(() =>
+    this.pictureFailed() ? PLACEHOLDER_PICTURE : this.sources().src,
+  );
+  protected readonly srcset = computed(() => (this.pictureFailed() ? null : pictureSrcset(this.sources())));
+  /** A password-protected post: the server sends its body empty, and the page says so instead. */
+  protected readonly isProtected = computed(() => this.post()?.content?.protected === true);
   protected readonly lead = computed(() => this.sanitizer.getHTML(this.firstParagraph() ?? ''));
   protected readonly rest = computed(() => this.sanitizer.getHTML(this.otherParagraphs()));
 

@@ -92,7 +92,7 @@ export class SponsorsComponent {
   private readonly logger = inject(Logger);
   readonly value = inject(COMPONENT_PROVIDER);
   protected readonly sponsors = recordList(this.value['sponsorRepeater']).map((record) => ({
-    img: pictureField(record['sponsorImg']),
+    img: pictureField(record['sponsorImg'], (message, value) => this.logger.debug(message, value)),
     url: record['sponsorUrl'],
     description: textField(record['sponsorDescription']),
   }));

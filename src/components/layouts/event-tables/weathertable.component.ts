@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
+import { injectPictureReport } from '../../layout-pictures';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 
 /**
@@ -168,8 +169,9 @@ export class WeatherTableComponent {
   readonly weatherTableToday = textField(this.value['weatherTableToday']);
   readonly weatherTableTomorrow = textField(this.value['weatherTableTomorrow']);
   readonly weatherTableCity = textField(this.value['weatherTableCity']);
-  readonly weatherTableImgToday = pictureField(this.value['weatherTableImgToday']);
-  readonly weatherTableImgTomorrow = pictureField(this.value['weatherTableImgTomorrow']);
+  private readonly report = injectPictureReport();
+  readonly weatherTableImgToday = pictureField(this.value['weatherTableImgToday'], this.report);
+  readonly weatherTableImgTomorrow = pictureField(this.value['weatherTableImgTomorrow'], this.report);
   readonly weatherTableTodayDay = textField(this.value['weatherTableTodayDay']);
   readonly weatherTableTodayNight = textField(this.value['weatherTableTodayNight']);
   readonly weatherTableTomorrowDay = textField(this.value['weatherTableTomorrowDay']);

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { fieldPicture } from '../../../services/picture-sources';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField } from '../../layout-fields';
+import { injectPictureReport } from '../../layout-pictures';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
 
 /** "imgWrapper": a picture block showing the element's `Img`. A tap does nothing. */
 @Component({
   selector: 'image-component',
   imports: [PictureBlockComponent],
-  template: `<nv-picture-block [src]="imgSrc"></nv-picture-block>`,
+  template: `<nv-picture-block [picture]="picture"></nv-picture-block>`,
   styles: `
     :host {
       display: block;
@@ -20,5 +21,6 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
 export class ImageComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
-  protected readonly imgSrc = pictureField(this.img);
+  protected readonly picture = fieldPicture(this.img, injectPictureReport());
+  protected readonly imgSrc = this.picture.src;
 }

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { fieldPicture } from '../../../services/picture-sources';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField, textField } from '../../layout-fields';
+import { textField } from '../../layout-fields';
+import { injectPictureReport } from '../../layout-pictures';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
 
@@ -11,7 +13,7 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   imports: [HeadingBandComponent, PictureBlockComponent],
   template: `
     <nv-heading-band [heading]="subtitleBlue"></nv-heading-band>
-    <nv-picture-block [src]="subtitleBlueImgSrc" [alt]="subtitleBlue"></nv-picture-block>
+    <nv-picture-block [picture]="picture" [alt]="subtitleBlue"></nv-picture-block>
   `,
   styles: `
     :host {
@@ -25,5 +27,6 @@ export class SubtitleBlueImgComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly subtitleBlue = textField(this.value['subtitleBlue']);
   readonly subtitleBlueImg = this.value['subtitleBlueImg'];
-  protected readonly subtitleBlueImgSrc = pictureField(this.subtitleBlueImg);
+  protected readonly picture = fieldPicture(this.subtitleBlueImg, injectPictureReport());
+  protected readonly subtitleBlueImgSrc = this.picture.src;
 }
