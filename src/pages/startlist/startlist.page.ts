@@ -27,6 +27,7 @@ import { map, switchMap } from 'rxjs';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { injectPageNav } from '../../app/navigation.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { plainText } from '../../platform/plain-text';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
@@ -41,9 +42,12 @@ interface StartlistRow {
   navigator: SafeHtml;
 }
 
-/** The current leg as the title shows it: a text or a number; anything else shows nothing. */
+/**
+ * The current leg as the title shows it: a text (an ACF text field, its character references decoded)
+ * or a number; anything else shows nothing.
+ */
 function legText(leg: CurrentLeg): string {
-  return typeof leg === 'string' || typeof leg === 'number' ? String(leg) : '';
+  return typeof leg === 'string' || typeof leg === 'number' ? plainText(leg) : '';
 }
 
 /**
