@@ -275,11 +275,19 @@ describe('the content checker', () => {
 
   it('checks the Media page and every page of menu 3 of the demo servers and finds their planted mistakes', async () => {
     const report = await checkContentServer(demoUrl(), getJson);
-    const menu = (await getJson(demoUrl() + MENU_ENDPOINT + '3')) as { items: { object_id: number }[] };
+    // Menu 3 nests page 104 under page 103 and ends with a link typed by hand, which is no page.
     expect(report.pages.map((checked) => checked.id)).toEqual([
       '1456',
-      ...menu.items.map((item) => String(item.object_id)),
+      ...['101', '102', '103', '104', '105', '106', '107', '108', '109', '110'],
     ]);
+    expect(report.pages.find((checked) => checked.id === '101')?.findings).toContainEqual(
+      expect.objectContaining({
+        severity: 'warning',
+        code: 'wrong-kind',
+        layout: 'imgWrapper',
+        field: 'Img',
+      }),
+    );
     const errors = report.pages.flatMap((checked) =>
       checked.findings
         .filter((finding) => finding.severity === 'error')

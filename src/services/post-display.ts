@@ -2,7 +2,6 @@ import { UTCDate } from '@date-fns/utc';
 import { lightFormat } from 'date-fns';
 
 import { decodeEntities } from '../platform/plain-text';
-import { isWebAddress } from '../platform/url-policy';
 import { WordpressPost } from './models/wordpress-post';
 import { NO_PICTURE, Picture, PictureReport, mediaPicture } from './picture-sources';
 
@@ -45,13 +44,6 @@ export function postCategory(post: WordpressPost | null | undefined): string {
   const terms = post?._embedded?.['wp:term'];
   const name = Array.isArray(terms) && Array.isArray(terms[0]) ? terms[0][0]?.name : undefined;
   return typeof name === 'string' ? decodeEntities(name) : '';
-}
-
-/** The post's featured picture, or the placeholder when it has none (or none that may be shown). */
-export function postPicture(post: WordpressPost | null | undefined): string {
-  const media = post?._embedded?.['wp:featuredmedia'];
-  const address = Array.isArray(media) ? media[0]?.source_url : undefined;
-  return isWebAddress(address) ? address : PLACEHOLDER_PICTURE;
 }
 
 /**
