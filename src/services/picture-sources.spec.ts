@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { fieldPicture, mediaPicture, pictureSrcset } from './picture-sources';
+import { Picture, fieldPicture, mediaPicture, pictureSrcset } from './picture-sources';
 
 const UP = 'https://www.norvale.example/wp-content/uploads/2019/06/';
 
@@ -62,19 +62,26 @@ function chosen(srcset: string | null, cssWidth: number, dpr: number): number {
   return widths.find((width) => width >= cssWidth * dpr) ?? Math.max(...widths);
 }
 
+/** The picture of a media record, failing the test when there is none. */
+function picked(record: unknown, report: (message: string) => void = () => undefined): Picture {
+  const picture = mediaPicture(record, report);
+  if (picture === null) throw new Error('no picture');
+  return picture;
+}
+
 describe('picture sources', () => {
   it('reads a media record: the original as fallback, its size, its alternative text and every size narrowest first', () => {
-    const picture = mediaPicture(media(), () => undefined);
+    const picture = picked(media());
     expect(picture).toMatchObject({
       src: UP + 'start-scaled.jpg',
       width: 2560,
       height: 1440,
       alt: 'The start ramp',
     });
-    expect(picture?.candidates.map((candidate) => candidate.width)).toEqual([
+    expect(picture.candidates.map((candidate) => candidate.width)).toEqual([
       150, 300, 768, 1024, 1536, 2048, 2560,
     ]);
-    expect(pictureSrcset(picture!)).toBe(
+    expect(pictureSrcset(picture)).toBe(
       [
         'start-300x169.jpg 300w',
         'start-768x432.jpg 768w',
@@ -86,7 +93,7 @@ describe('picture sources', () => {
         .map((candidate) => UP + candidate)
         .join(', '),
     );
-    expect(pictureSrcset(picture!, true)?.startsWith(UP + 'start-150x150.jpg 150w, ')).toBe(true);
+    expect(pictureSrcset(picture, true)?.startsWith(UP + 'start-150x150.jpg 150w, ')).toBe(true);
   });
 
   it.each([
@@ -96,10 +103,7 @@ describe('picture sources', () => {
   ])(
     'lets a 390-point phone at 3 device pixels load at most 1.5 times the width of %s',
     (_case, css, crops, expected) => {
-      const srcset = pictureSrcset(
-        mediaPicture(media(), () => undefined)!,
-        crops,
-      );
+      const srcset = pictureSrcset(picked(media()), crops);
       const loaded = chosen(srcset, css, 3);
       expect(loaded).toBe(expected);
       expect(loaded / (css * 3)).toBeLessThanOrEqual(1.5);
@@ -124,9 +128,9 @@ describe('picture sources', () => {
     ],
   ])('falls back on source_url with %s', (_case, record, srcset, lines) => {
     const reported: string[] = [];
-    const picture = mediaPicture(record, (message) => reported.push(message));
-    expect(picture?.src).toBe(UP + 'start-scaled.jpg');
-    expect(pictureSrcset(picture!)).toBe(srcset);
+    const picture = picked(record, (message) => reported.push(message));
+    expect(picture.src).toBe(UP + 'start-scaled.jpg');
+    expect(pictureSrcset(picture)).toBe(srcset);
     expect(reported).toEqual(lines);
   });
 
