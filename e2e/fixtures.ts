@@ -18,6 +18,8 @@ export interface Demo {
   fault(fault: Fault): Promise<void>;
   /** Answers requests whose path starts with `path` with `body` instead of the demo content. */
   override(path: string, body: unknown, status?: number, headers?: Record<string, string>): Promise<void>;
+  /** Takes the `count` newest posts off the site, so that the page count changes (0 puts them back). */
+  unpublish(count: number): Promise<void>;
   /** The requests the server has seen since the test began. */
   requests(): Promise<{ method: string; url: string }[]>;
   reset(): Promise<void>;
@@ -62,12 +64,16 @@ export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoSer
       override: async (path, body, status = 200, headers = {}) => {
         await request.post(control('overrides'), { data: { path, body, status, headers } });
       },
+      unpublish: async (count) => {
+        await request.post(control('unpublish'), { data: { count } });
+      },
       requests: async () =>
         (await (await request.get(control('requests'))).json()) as { method: string; url: string }[],
       reset: async () => {
         await request.delete(control('faults'));
         await request.delete(control('overrides'));
         await request.delete(control('requests'));
+        await request.post(control('unpublish'), { data: { count: 0 } });
       },
     };
     await demo.reset();

@@ -281,6 +281,10 @@ describe('NewsPage', () => {
     service.answer(posts(2, 101), 3);
     expect(blocks(fixture)).toEqual(['featured 101', 'row 102', 'load more']);
     loadMore(fixture);
+    // The last page, while it loads: the bar stays and says so; once it is there, the bar goes.
+    expect(blocks(fixture)).toEqual(['featured 101', 'row 102', 'loading']);
+    service.answer(posts(1, 201), 3);
+    expect(blocks(fixture)).toEqual(['featured 201']);
     expect(service.pages).toEqual([1, 2, 3]);
   });
 

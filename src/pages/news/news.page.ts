@@ -81,9 +81,10 @@ export class NewsPage {
    */
   protected readonly showLoadMore = computed(() => {
     const max = this.maxPage();
-    const morePages = max !== null && this.currentPage() < max;
     const rowsBuilt = this.builtRows() >= this.otherPosts().length;
-    return morePages && rowsBuilt && !(this.loading() && this.news().length === 0);
+    // While a page loads, the bar stays to say so, under the list it will replace.
+    if (this.loading()) return rowsBuilt && this.news().length > 0;
+    return rowsBuilt && max !== null && this.currentPage() < max;
   });
 
   constructor() {
