@@ -10,6 +10,7 @@ import { gzipSize } from './gzip-proxy.mjs';
 import { heapParts } from './heap-parts.mjs';
 import { NetLog } from './net-log.mjs';
 import { probe } from './page-probe.mjs';
+import { firstScreenPictures } from './pictures.mjs';
 
 export const PROFILE = {
   viewport: { width: 390, height: 844 },
@@ -115,6 +116,7 @@ export async function measureApp(browser, app) {
       };
     });
     const startRequests = net.counts();
+    const pictures = await firstScreenPictures(page);
 
     // What reached the screen with the first news item, and what the network allows for it.
     const bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: start.assets.length };
@@ -244,6 +246,7 @@ export async function measureApp(browser, app) {
       worstScrollFrames: worstFrames(scrolled.frames, scrollStart.at, scrolled.at),
       worstBootFrames: worstFrames(start.frames, 0, renderFrom),
       startRequests,
+      pictures,
       tabs,
       heap,
     };

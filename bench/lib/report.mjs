@@ -5,6 +5,7 @@ export const BUDGETS = {
   firstNewsToLimit: 1.3,
   longTaskMs: 200,
   heapGrowth: 0.1,
+  pictureWidth: 1.5,
 };
 
 export function median(values) {
@@ -22,6 +23,20 @@ function paired(samples, pick, reference = (_s, i) => pick(samples.floor[i])) {
     floor: median(samples.floor.map(pick)),
     ratio: median(samples.app.map((s, i) => pick(s) / reference(s, i))),
     worst: Math.max(...app.filter((v) => v !== null)),
+  };
+}
+
+/** The pictures of the first news screen: medians of the bytes, the widest loaded picture of all runs. */
+function picturesOf(samples) {
+  const runs = samples.map((s) => s.pictures).filter(Boolean);
+  if (!runs.length) return null;
+  const widths = runs.map((p) => p.widestToBox).filter((w) => w !== null);
+  return {
+    count: median(runs.map((p) => p.count)),
+    loadedBytes: median(runs.map((p) => p.loadedBytes)),
+    fittingBytes: median(runs.map((p) => p.fittingBytes)),
+    originalBytes: median(runs.map((p) => p.originalBytes)),
+    widestToBox: widths.length ? Math.max(...widths) : null,
   };
 }
 
@@ -94,6 +109,7 @@ export function summarise({ samples, build, tabs, profile, runs, heapRuns, secon
         }
       : null,
     requests: { app: samples.app[0].startRequests, floor: samples.floor[0].startRequests },
+    pictures: picturesOf(samples.app),
   };
   const longest = Math.max(summary.longTasks.render.app, summary.longTasks.scroll.app);
   summary.budgets = {
@@ -101,6 +117,7 @@ export function summarise({ samples, build, tabs, profile, runs, heapRuns, secon
     firstNews: { limit: BUDGETS.firstNewsToLimit, value: summary.firstNews.toLimit },
     longTask: { limit: BUDGETS.longTaskMs, value: longest },
     heap: { limit: BUDGETS.heapGrowth, value: summary.heap?.app ?? null },
+    pictures: { limit: BUDGETS.pictureWidth, value: summary.pictures?.widestToBox ?? null },
   };
   for (const b of Object.values(summary.budgets)) {
     b.held = b.value === null ? null : b === summary.budgets.heap ? b.value < b.limit : b.value <= b.limit;
@@ -178,6 +195,15 @@ export function table(s) {
       '',
     ],
     [
+      'Pictures on the first news screen: loaded / fitting sizes / originals',
+      s.pictures
+        ? `${s.pictures.count}: ${kB(s.pictures.loadedBytes)} / ${kB(s.pictures.fittingBytes)} ` +
+          `(${x(s.pictures.loadedBytes / s.pictures.fittingBytes)}) / ${kB(s.pictures.originalBytes)}`
+        : '–',
+      '',
+      '',
+    ],
+    [
       'Requests at start',
       reqs(s.requests.app),
       reqs(s.requests.floor),
@@ -221,6 +247,12 @@ export function table(s) {
       `≤ ${budgets.longTask.limit} ms`,
       ms(budgets.longTask.value),
       mark(budgets.longTask.held),
+    ]),
+    line([
+      'Widest picture loaded vs its box (device pixels)',
+      `≤ ${x(budgets.pictures.limit)}`,
+      x(budgets.pictures.value),
+      mark(budgets.pictures.held),
     ]),
     line([
       'Heap growth, 200 vs 20 switches',
