@@ -23,42 +23,6 @@ function postId(slug) {
 }
 
 /**
- * A picture of an ACF gallery field.
- * @param {number} id
- * @param {string} name file below demo/media/photos
- * @param {string} caption
- */
-function galleryImage(id, name, caption) {
-  const url = media(`photos/${name}.svg`);
-  return {
-    ID: id,
-    id,
-    title: name,
-    filename: `${name}.svg`,
-    filesize: 0,
-    url,
-    link: `${url}`,
-    alt: caption,
-    author: '4',
-    description: '',
-    caption,
-    name,
-    status: 'inherit',
-    uploaded_to: 1456,
-    date: '2019-06-15 21:10:00',
-    modified: '2019-06-15 21:10:00',
-    menu_order: 0,
-    mime_type: 'image/svg+xml',
-    type: 'image',
-    subtype: 'svg+xml',
-    icon: `${media('photos/icon.svg')}`,
-    width: 1600,
-    height: 900,
-    sizes: { thumbnail: url, 'thumbnail-width': 150, 'thumbnail-height': 150, medium: url, large: url },
-  };
-}
-
-/**
  * An ACF image object ("Image Array" return format) of an upload: the scaled original's `url`, its
  * size, `alt`, and `sizes` in ACF's flat form (`thumbnail`, `thumbnail-width`, `thumbnail-height`, …).
  * @param {number} id
@@ -102,6 +66,16 @@ function acfImage(id, name, alt) {
     height,
     sizes,
   };
+}
+
+/**
+ * A picture of an ACF gallery field: an ACF image object, with its caption.
+ * @param {number} id
+ * @param {string} name an upload (a featured picture of the posts)
+ * @param {string} caption
+ */
+function galleryImage(id, name, caption) {
+  return { ...acfImage(id, name, caption), caption, uploaded_to: 1456, date: '2019-06-15 21:10:00' };
 }
 
 const weather = (/** @type {string} */ name) => media(`weather/${name}.svg`);

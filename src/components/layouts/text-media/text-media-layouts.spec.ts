@@ -11,7 +11,7 @@ import { BoxBlueComponent } from './boxblue.component';
 import { BoxBlueConfig } from './boxblue.config';
 import { ContentComponent } from './content.component';
 import { FrameComponent } from './frame.component';
-import { GalleryComponent, galleryImages } from './gallery.component';
+import { GalleryComponent, galleryImages, gallerySrcsets } from './gallery.component';
 import { ImageComponent } from './image.component';
 import { ImageLinkComponent } from './imagelink.component';
 import { IntroComponent } from './intro.component';
@@ -353,5 +353,20 @@ describe('the gallery list', () => {
     ['a text', 'a.jpg', []],
   ])('from %s', (_case, imgGallery, images) => {
     expect(galleryImages(imgGallery)).toEqual(images);
+  });
+
+  it('gives each picture of ACF image objects its sizes, none to a picture without', () => {
+    const up = 'https://demo.example/wp-content/uploads/2019/06/';
+    const object = {
+      url: up + 'dyke-scaled.svg',
+      width: 2560,
+      height: 1440,
+      sizes: { large: up + 'dyke-1024x576.svg', 'large-width': 1024, 'large-height': 576 },
+    };
+    expect(gallerySrcsets([object, { url: up + 'plain.svg' }, null])).toEqual([
+      `${up}dyke-1024x576.svg 1024w, ${up}dyke-scaled.svg 2560w`,
+      null,
+      null,
+    ]);
   });
 });
