@@ -101,3 +101,20 @@ export function visiblePage(page: Page, selector: string) {
 export async function selectTab(page: Page, title: string): Promise<void> {
   await page.locator('ion-tab-button', { hasText: title }).click();
 }
+
+/** Records what the app hands to the system browser (window.open on the web) instead of opening it. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { nvOpened: unknown[][] }).nvOpened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+/** The calls of window.open since the page was opened, with their arguments. */
+export function opened(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { nvOpened: unknown[][] }).nvOpened);
+}

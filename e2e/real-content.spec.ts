@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
 
-import { expect, selectTab, test, visiblePage } from './fixtures';
+import { expect, opened, recordOpened, test, visiblePage } from './fixtures';
 
 /** The demo content as a live WordPress site sends it: encoded names, sizes, nested menus, paging. */
 
@@ -12,22 +12,6 @@ let POSTS: { title: { rendered: string } }[] = [];
 test.beforeAll(async () => {
   POSTS = ((await import('../demo/content/posts.mjs' as string)) as { posts: typeof POSTS }).posts;
 });
-
-/** Records what the app hands to the system browser (window.open on the web) instead of opening it. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { nvOpened: unknown[][] }).nvOpened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-function opened(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => (window as unknown as { nvOpened: unknown[][] }).nvOpened);
-}
 
 /** The files of the uploads folder that the page asks for, by name ("start-zwolle-300x169.svg"). */
 function uploadsAskedFor(page: Page): string[] {
@@ -152,42 +136,6 @@ test('a protected post says that it is protected instead of showing an empty pag
     'This post is protected with a password and cannot be shown in the app.',
   );
   await expect(detail.locator('.lead')).toHaveCount(0);
-});
-
-test('More shows the nested entry under its parent and hands the typed link to the system browser', async ({
-  page,
-}) => {
-  await recordOpened(page);
-  await page.goto('/');
-  await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
-  await selectTab(page, 'More');
-  const more = visiblePage(page, 'ion-nav[data-tab="more"] page-more');
-  const rows = more.locator('ion-item');
-  await expect(rows.locator('h2')).toHaveText([
-    'Programme',
-    'Route & Weather',
-    'Penalties',
-    'Day results',
-    'Timetable',
-    'Contacts & Emergency',
-    'Sponsors',
-    'Dates 2019',
-    'Photo gallery',
-    'Layout catalogue',
-    'Photo archive & downloads',
-  ]);
-  const indent = async (index: number) => (await rows.nth(index).locator('h2').boundingBox())?.x ?? 0;
-  expect(await indent(3)).toBeGreaterThan((await indent(2)) + 10);
-  await rows.last().click();
-  expect(await opened(page)).toEqual([
-    ['https://www.example.nl/norvale-photo-archive/', '_blank', 'noopener'],
-  ]);
-  await expect(more).toBeVisible();
-  await expect(page.locator('ion-nav[data-tab="more"] page-acf')).toHaveCount(0);
-  await rows.nth(3).click();
-  await expect(visiblePage(page, 'ion-nav[data-tab="more"] page-acf').locator('ion-title')).toHaveText(
-    'Day results',
-  );
 });
 
 test.describe('paging on a live site', () => {

@@ -84,12 +84,26 @@ export function mediaPicture(media: unknown, report: PictureReport): Picture | n
   } else if (sizes !== undefined) {
     report('Picture sizes that are no map, left out', sizes);
   }
+  const alt = typeof media['alt_text'] === 'string' ? media['alt_text'] : '';
+  return pictureOf({ src, width, height, alt }, candidates, leftOut, report);
+}
+
+/**
+ * The picture of an original and its sizes, the original among them when its size is known; the
+ * widest size stands in for an original without an admitted address. Null without any address.
+ */
+function pictureOf(
+  original: { src: string | null; width: number | null; height: number | null; alt: string },
+  candidates: PictureCandidate[],
+  leftOut: string[],
+  report: PictureReport,
+): Picture | null {
+  const { src, width, height, alt } = original;
   if (leftOut.length > 0) report('Picture sizes without a usable address or size, left out', leftOut);
   if (src !== null && width !== null && height !== null) candidates.push({ url: src, width, height });
-  const fallback = src ?? ordered(candidates).at(-1)?.url ?? null;
-  if (fallback === null) return null;
-  const alt = typeof media['alt_text'] === 'string' ? media['alt_text'] : '';
-  return { src: fallback, width, height, candidates: ordered(candidates), alt };
+  const sizes = ordered(candidates);
+  const fallback = src ?? sizes.at(-1)?.url ?? null;
+  return fallback === null ? null : { src: fallback, width, height, candidates: sizes, alt };
 }
 
 /** Size names of an ACF image object's flat `sizes` map: the keys that are not "-width" or "-height". */
@@ -128,15 +142,10 @@ export function fieldPicture(value: unknown, report: PictureReport): Picture {
   } else if (sizes !== undefined && sizes !== false) {
     report('Picture sizes that are no map, left out', sizes);
   }
-  if (leftOut.length > 0) report('Picture sizes without a usable address or size, left out', leftOut);
-  if (src !== null && width !== null && height !== null) candidates.push({ url: src, width, height });
-  const fallback = src ?? ordered(candidates).at(-1)?.url ?? null;
-  if (fallback === null) {
-    report('A picture object without a usable address: no picture shown', value['url']);
-    return NO_PICTURE;
-  }
   const alt = typeof value['alt'] === 'string' ? value['alt'] : '';
-  return { src: fallback, width, height, candidates: ordered(candidates), alt };
+  const picture = pictureOf({ src, width, height, alt }, candidates, leftOut, report);
+  if (picture === null) report('A picture object without a usable address: no picture shown', value['url']);
+  return picture ?? NO_PICTURE;
 }
 
 /**
