@@ -106,7 +106,7 @@ test.describe('More and WordPress pages', () => {
     [
       '/#/wp-page',
       '45',
-      'About Norvale &#8211; four days, two countries, one classic',
+      'About Norvale – four days, two countries, one classic',
       'A rally for cars with a story',
     ],
     ['/#/wp-page?id=46', '46', 'Privacy', 'The Norvale foundation processes'],

@@ -298,7 +298,8 @@ test.describe('hostile content', () => {
       demo,
       log,
     }) => {
-      test.setTimeout(90_000);
+      // The longest walk of the suite (every layout, link, date and the gallery): about a minute alone.
+      test.setTimeout(150_000);
       await demo.override(ACF + '1456', hostileAcfPage(forms, addresses));
       // The posts that the dates list opens.
       await overrideAll(
