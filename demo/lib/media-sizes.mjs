@@ -6,10 +6,11 @@
  *
  * The demo's artwork is vector (demo/media/, made by demo/tools/make-media.mjs), and a vector picture
  * weighs the same at every size, which a photograph does not. So each size is served as the artwork
- * with a fine grain of its own pixel size laid over it (a 1-bit PNG of noise, which does not compress):
- * its weight grows with its area as a JPEG's does, about 0.15 bytes per pixel (2560 x 1440: about
- * 600 kB; 1024 x 576: about 110 kB; the 150 x 150 thumbnail: about 15 kB). The files are made on first
- * request, the same bytes every time, and kept in memory; nothing of them is committed.
+ * with a block of noise of its own pixel size in its metadata (a 1-bit PNG of random pixels, which does
+ * not compress): its weight grows with its area as a JPEG's does, about 0.15 bytes per pixel
+ * (2560 x 1440: about 640 kB; 1024 x 576: about 120 kB; the 150 x 150 thumbnail: about 25 kB, most of
+ * it the artwork), while it draws as fast as the artwork (the metadata is not drawn). The files are made
+ * on first request, the same bytes every time, and kept in memory; nothing of them is committed.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -91,7 +92,7 @@ function noise(seedText) {
 }
 
 /**
- * A 1-bit greyscale PNG of `width` x `height` random pixels.
+ * A 1-bit greyscale PNG of `width` x `height` random pixels: the weight a photograph of that size has.
  * @param {number} width
  * @param {number} height
  * @param {string} seed
@@ -130,9 +131,9 @@ function grainPng(width, height, seed) {
 }
 
 /**
- * The artwork of `original` (an SVG text) as a picture of `width` x `height` pixels with its grain: the
- * artwork's view box is kept (cut to the centre for a size of another shape, as WordPress crops), and
- * the grain covers it at the size's own pixels.
+ * The artwork of `original` (an SVG text) as a picture of `width` x `height` pixels: the artwork's view
+ * box is kept (cut to the centre for a size of another shape, as WordPress crops), with the weight of
+ * the size's pixels in its metadata.
  * @param {string} original
  * @param {number} width
  * @param {number} height
@@ -146,12 +147,12 @@ export function sizedPicture(original, width, height, seed) {
   const [w, h] = [width * scale, height * scale];
   const [x, y] = [(boxWidth - w) / 2, (boxHeight - h) / 2];
   const inner = original.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-  const grain = grainPng(width, height, seed).toString('base64');
+  const weight = grainPng(width, height, seed).toString('base64');
   const f = (/** @type {number} */ n) => String(Math.round(n * 100) / 100);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${f(x)} ${f(y)} ${f(w)} ${f(h)}" width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice">` +
+    `<metadata>${weight}</metadata>` +
     inner +
-    `<image x="${f(x)}" y="${f(y)}" width="${f(w)}" height="${f(h)}" preserveAspectRatio="none" opacity="0.07" style="mix-blend-mode:overlay" href="data:image/png;base64,${grain}"/>` +
     `</svg>\n`
   );
 }
