@@ -32,6 +32,7 @@ function picturesInView(page) {
           fitting: fitting?.url ?? img.currentSrc,
           original: img.src,
           widthToBox: loaded ? loaded.width / need : null,
+          widthToFitting: loaded && fitting ? loaded.width / fitting.width : null,
         };
       });
   });
@@ -52,18 +53,23 @@ async function bytesOf(urls) {
 
 /**
  * The first news screen's pictures: their count, the bytes loaded, the bytes of the fitting sizes and of
- * the originals, and the widest loaded picture against its box.
+ * the originals, and the widest loaded picture against its box and against the fitting size (which
+ * can be wider than the box: WordPress has no size between 150 and 300 pixels).
  * @param {import('playwright-core').Page} page
  */
 export async function firstScreenPictures(page) {
   const shown = await picturesInView(page);
   const sum = await bytesOf(shown.flatMap((p) => [p.loaded, p.fitting, p.original]));
-  const widths = shown.map((p) => p.widthToBox).filter((w) => w !== null);
+  const widest = (/** @type {(number | null)[]} */ list) => {
+    const known = list.filter((w) => w !== null);
+    return known.length ? Math.max(...known) : null;
+  };
   return {
     count: shown.length,
     loadedBytes: sum(shown.map((p) => p.loaded)),
     fittingBytes: sum(shown.map((p) => p.fitting)),
     originalBytes: sum(shown.map((p) => p.original)),
-    widestToBox: widths.length ? Math.max(...widths) : null,
+    widestToBox: widest(shown.map((p) => p.widthToBox)),
+    widestToFitting: widest(shown.map((p) => p.widthToFitting)),
   };
 }

@@ -30,13 +30,17 @@ function paired(samples, pick, reference = (_s, i) => pick(samples.floor[i])) {
 function picturesOf(samples) {
   const runs = samples.map((s) => s.pictures).filter(Boolean);
   if (!runs.length) return null;
-  const widths = runs.map((p) => p.widestToBox).filter((w) => w !== null);
+  const widest = (pick) => {
+    const known = runs.map(pick).filter((w) => w !== null && w !== undefined);
+    return known.length ? Math.max(...known) : null;
+  };
   return {
     count: median(runs.map((p) => p.count)),
     loadedBytes: median(runs.map((p) => p.loadedBytes)),
     fittingBytes: median(runs.map((p) => p.fittingBytes)),
     originalBytes: median(runs.map((p) => p.originalBytes)),
-    widestToBox: widths.length ? Math.max(...widths) : null,
+    widestToBox: widest((p) => p.widestToBox),
+    widestToFitting: widest((p) => p.widestToFitting),
   };
 }
 
@@ -117,7 +121,7 @@ export function summarise({ samples, build, tabs, profile, runs, heapRuns, secon
     firstNews: { limit: BUDGETS.firstNewsToLimit, value: summary.firstNews.toLimit },
     longTask: { limit: BUDGETS.longTaskMs, value: longest },
     heap: { limit: BUDGETS.heapGrowth, value: summary.heap?.app ?? null },
-    pictures: { limit: BUDGETS.pictureWidth, value: summary.pictures?.widestToBox ?? null },
+    pictures: { limit: BUDGETS.pictureWidth, value: summary.pictures?.widestToFitting ?? null },
   };
   for (const b of Object.values(summary.budgets)) {
     b.held = b.value === null ? null : b === summary.budgets.heap ? b.value < b.limit : b.value <= b.limit;
@@ -203,6 +207,7 @@ export function table(s) {
       '',
       '',
     ],
+    ['  widest picture loaded vs its box in device pixels', x(s.pictures?.widestToBox ?? null), '', ''],
     [
       'Requests at start',
       reqs(s.requests.app),
@@ -249,7 +254,7 @@ export function table(s) {
       mark(budgets.longTask.held),
     ]),
     line([
-      'Widest picture loaded vs its box (device pixels)',
+      'Widest picture loaded vs the fitting size',
       `≤ ${x(budgets.pictures.limit)}`,
       x(budgets.pictures.value),
       mark(budgets.pictures.held),
