@@ -54,15 +54,16 @@ const result = spawnSync(ng, ['build', '--configuration', 'production', ...defin
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The policy allows connections to the two server origins only, and frames over https:.
+// The policy allows connections to the two server origins only, and pictures, media and frames over
+// https: (the demo build also over http: on loopback, as the app's address policy does).
 const origins = demo
   ? []
   : [...new Set([values.NORVALE_HOST, values.NORVALE_API].map((address) => new URL(address).origin))];
-const frameExtra = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
+const loopback = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
 const index = join(root, 'dist', 'norvale', 'index.html');
 const html = readFileSync(index, 'utf8')
   .replace('__NORVALE_CONNECT_SRC__', origins.join(' '))
-  .replace('__NORVALE_FRAME_SRC__', frameExtra)
+  .replaceAll('__NORVALE_LOOPBACK_SRC__', loopback)
   .replace(/ {2,}/g, ' ')
   .replace(/ ;/g, ';');
 writeFileSync(index, html);

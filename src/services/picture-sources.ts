@@ -10,7 +10,7 @@
  * Outside input: entries of the wrong shape are left out with a report, and only addresses that the
  * picture policy admits are used. This module imports nothing of Angular.
  */
-import { isWebAddress } from '../platform/url-policy';
+import { isPictureAddress } from '../platform/url-policy';
 
 /** One file of a picture: its address and its size in pixels. */
 export interface PictureCandidate {
@@ -49,7 +49,7 @@ function pixels(value: unknown): number | null {
 
 /** The address when the picture policy admits it, else null. */
 function admitted(address: unknown): string | null {
-  return isWebAddress(address) ? address : null;
+  return isPictureAddress(address) ? address : null;
 }
 
 /** The candidates narrowest first, one per width (the first of equal widths). */

@@ -105,7 +105,27 @@ describe('postPicture', () => {
     ['an empty list', [], 'assets/images/placeholderCar.png'],
     ['a record without address', [{}], 'assets/images/placeholderCar.png'],
     ['a javascript: address', [{ source_url: 'javascript:alert(1)' }], 'assets/images/placeholderCar.png'],
-    ['a data: address', [{ source_url: 'data:image/png;base64,AAAA' }], 'assets/images/placeholderCar.png'],
+    ['an inline PNG picture', [{ source_url: 'data:image/png;base64,AAAA' }], 'data:image/png;base64,AAAA'],
+    [
+      'an inline SVG picture',
+      [{ source_url: 'data:image/svg+xml,<svg></svg>' }],
+      'assets/images/placeholderCar.png',
+    ],
+    [
+      'a data: address of a page',
+      [{ source_url: 'data:text/html,<b>x</b>' }],
+      'assets/images/placeholderCar.png',
+    ],
+    [
+      'a capacitor: address',
+      [{ source_url: 'capacitor://localhost/x.png' }],
+      'assets/images/placeholderCar.png',
+    ],
+    [
+      'an http: address of another host',
+      [{ source_url: 'http://evil.example/x.png' }],
+      'assets/images/placeholderCar.png',
+    ],
   ])('shows %s', (_case, media, picture) => {
     expect(postPicture(post({ 'wp:featuredmedia': media }))).toBe(picture);
   });

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { fieldPicture } from '../../../services/picture-sources';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { injectPictureReport } from '../../layout-pictures';
+import { injectFieldPicture } from '../../layout-pictures';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
 
 /** "imgWrapper": a picture block showing the element's `Img`. A tap does nothing. */
@@ -21,6 +20,6 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
 export class ImageComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
-  protected readonly picture = fieldPicture(this.img, injectPictureReport());
+  protected readonly picture = injectFieldPicture()(this.img);
   protected readonly imgSrc = this.picture.src;
 }

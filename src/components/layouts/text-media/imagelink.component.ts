@@ -3,8 +3,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { isWebAddress } from '../../../platform/url-policy';
-import { fieldPicture, pictureSrcset } from '../../../services/picture-sources';
-import { injectPictureReport } from '../../layout-pictures';
+import { pictureSrcset } from '../../../services/picture-sources';
+import { injectFieldPicture } from '../../layout-pictures';
 
 /** The tap target's name: where it leads ("Open www.example.nl"), or "Open link". */
 function linkLabel(address: unknown): string {
@@ -74,7 +74,7 @@ export class ImageLinkComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
   readonly url = this.value['Url'];
-  protected readonly picture = fieldPicture(this.img, injectPictureReport());
+  protected readonly picture = injectFieldPicture()(this.img);
   protected readonly imgSrc = this.picture.src;
   protected readonly srcset = pictureSrcset(this.picture);
   protected readonly linkLabel = linkLabel(this.url);

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { fieldPicture } from '../../../services/picture-sources';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { textField } from '../../layout-fields';
-import { injectPictureReport } from '../../layout-pictures';
+import { injectFieldPicture } from '../../layout-pictures';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
 
@@ -27,6 +26,6 @@ export class SubtitleBlueImgComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly subtitleBlue = textField(this.value['subtitleBlue']);
   readonly subtitleBlueImg = this.value['subtitleBlueImg'];
-  protected readonly picture = fieldPicture(this.subtitleBlueImg, injectPictureReport());
+  protected readonly picture = injectFieldPicture()(this.subtitleBlueImg);
   protected readonly subtitleBlueImgSrc = this.picture.src;
 }
