@@ -34,6 +34,7 @@ const SAMPLE: Record<Exclude<FieldKind, 'list'>, unknown> = {
   tel: '+31 6 1234 5678',
   mail: 'office@norvale.example',
   post: 1836,
+  sizes: 1024,
 };
 
 function filled(fields: readonly LayoutField[]): Record<string, unknown> {

@@ -110,6 +110,7 @@ const GAP: Record<LayoutField['kind'], string> = {
   mail: 'its mail link has no address',
   post: '',
   list: 'the view shows its fixed parts without entries',
+  sizes: '',
 };
 
 const TELEPHONE = /^\+?[0-9][0-9 ()./-]*$/;
@@ -227,6 +228,9 @@ class FieldChecker {
         return;
       case 'list':
         return this.checkList(field, value, path);
+      case 'sizes':
+        // Sizes of the wrong shape are left out by the view, which shows the picture's own address.
+        return;
     }
   }
 

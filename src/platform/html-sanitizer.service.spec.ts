@@ -68,7 +68,7 @@ describe('HtmlSanitizer', () => {
     ['a file: sound', '<audio src="file:///sdcard/x.mp3"></audio>', 'audio[src]'],
     ['a frame of the app on Android', '<iframe src="https://localhost/index.html"></iframe>', 'iframe'],
     ['a frame of the app on iOS', '<iframe src="capacitor://localhost/index.html"></iframe>', 'iframe'],
-    ['a frame of the app own origin', '<iframe src="/index.html"></iframe>', 'iframe'],
+    ['a frame of the app own origin', `<iframe src="${location.origin}/index.html"></iframe>`, 'iframe'],
     ['an object', '<object data="https://example.org/x.swf"></object>', 'object'],
     ['an embed', '<embed src="https://example.org/x.swf">', 'embed'],
     ['a style sheet', '<style>body { display: none }</style>', 'style'],
