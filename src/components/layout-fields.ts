@@ -2,7 +2,7 @@
  * How layout views read the fields of their `LayoutValue`. Elements come from the content server and may
  * have the wrong shape: a reader gives what it can and never fails.
  */
-import { plainText } from '../platform/plain-text';
+import { fieldText } from '../platform/plain-text';
 import { PictureReport, fieldPicture } from '../services/picture-sources';
 
 /**
@@ -12,7 +12,7 @@ import { PictureReport, fieldPicture } from '../services/picture-sources';
  * shows nothing rather than "[object Object]".
  */
 export function textField(value: unknown): string {
-  return plainText(value);
+  return fieldText(value);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -24,6 +25,11 @@ export abstract class NativePlatform {
   abstract setStatusBarLight(): Promise<void>;
   abstract hideSplash(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
+  /**
+   * Calls `listener` with the address of every link that opens the app (a link to a page of its web
+   * deployment, declared as the app's own); where the native layer is absent, never.
+   */
+  abstract onLinkOpened(listener: (address: string) => void): void;
 }
 
 @Injectable()
@@ -55,6 +61,13 @@ export class CapacitorNativePlatform extends NativePlatform {
 
   lockPortrait(): Promise<void> {
     return this.native('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+
+  onLinkOpened(listener: (address: string) => void): void {
+    if (!this.isPhone) return;
+    App.addListener('appUrlOpen', (event) => listener(event.url)).catch((error: unknown) =>
+      this.logger.debug('Native link listener failed', error),
+    );
   }
 
   private async native(what: string, call: () => Promise<unknown>): Promise<void> {

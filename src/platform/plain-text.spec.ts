@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeEntities, plainText } from './plain-text';
+import { decodeEntities, fieldText } from './plain-text';
 
 describe('plain text from the servers', () => {
   it.each([
@@ -34,6 +34,6 @@ describe('plain text from the servers', () => {
     [{ rendered: 'x' }, ''],
     [['x'], ''],
   ])('shows the value %j as %j', (value, shown) => {
-    expect(plainText(value)).toBe(shown);
+    expect(fieldText(value)).toBe(shown);
   });
 });

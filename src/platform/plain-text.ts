@@ -170,9 +170,20 @@ export function decodeEntities(text: string): string {
  * numbers (and true) in their text form, anything else (absent, null, false, a record, a list) as the
  * empty text.
  */
-export function plainText(value: unknown): string {
+export function fieldText(value: unknown): string {
   if (typeof value === 'string') return decodeEntities(value);
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return value === false ? '' : String(value);
   return '';
+}
+
+/**
+ * The text of markup as a reader sees it: "H&eacute;l&egrave;ne <em>jr.</em>" reads "Hélène jr.". The
+ * markup is read in an inert document (nothing in it runs or loads); text without "<" or "&" is itself.
+ */
+export function plainText(markup: unknown): string {
+  if (typeof markup !== 'string' && typeof markup !== 'number') return '';
+  const text = String(markup);
+  if (!/[<&]/.test(text) || typeof DOMParser === 'undefined') return text;
+  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
 }
