@@ -115,7 +115,8 @@ test('a post body from the block editor: the lead past its comments, relative li
     await detail.getByRole('link', { name: text }).click();
     expect((await opened(page)).at(-1)?.[0]).toBe(demo.url + address);
   }
-  await expect(page).toHaveURL(/#\/newsdetail/);
+  // The links went outside: the app is still on the post.
+  await expect(page).toHaveURL(/#\/news\/1830$/);
 });
 
 test('an oEmbed figure shows its player and its caption', async ({ page }) => {
