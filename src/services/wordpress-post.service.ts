@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, asyncScheduler, map, observeOn } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, map, observeOn, tap } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
@@ -8,6 +8,8 @@ import { DataResponse } from './data-response';
 import { DataService } from './data.service';
 import { PostPageResult, WordpressPost } from './models/wordpress-post';
 import { pathSegment } from './path-segment';
+import { pictureSrcset } from './picture-sources';
+import { postPictureSources } from './post-display';
 import { RequestOptions } from './request-options';
 
 /**
@@ -41,6 +43,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Asks for a picture at high priority before any element shows it: the featured picture of the first
+ * news, as soon as the posts have arrived, while the list is still being built.
+ */
+export function preloadPicture(address: string, srcset: string | null = null, sizes = '100vw'): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('href', address);
+  // With the sizes of the picture, the browser preloads the one the featured block will load.
+  if (srcset) {
+    link.setAttribute('imagesrcset', srcset);
+    link.setAttribute('imagesizes', sizes);
+  }
+  link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
+}
+
 /** The event's news posts, with their featured pictures and categories embedded. */
 @Injectable({ providedIn: 'root' })
 export class WordpressPostService {
@@ -62,7 +83,16 @@ export class WordpressPostService {
    */
   requestFirstPageEarly(): void {
     const outcome = new ReplaySubject<PostPageResult>(1);
-    this.fetchPage(1).subscribe(outcome);
+    this.fetchPage(1)
+      .pipe(
+        tap((result) => {
+          const picture = postPictureSources(result.posts[0], (message, value) =>
+            this.logger.debug(message, value),
+          );
+          preloadPicture(picture.src, pictureSrcset(picture));
+        }),
+      )
+      .subscribe(outcome);
     this.earlyFirstPage = outcome.asObservable();
   }
 

@@ -12,10 +12,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 
+import { NavigationService } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
-import { WordpressPost } from '../../services/models/wordpress-post';
+import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
+import { postTitle } from '../../services/post-display';
 import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
@@ -56,7 +59,12 @@ export class NewsPage {
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly texts = TEXTS.newsList;
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
+  /** Results waiting for the sanitiser's code before they are shown, in the order they arrived. */
+  private waiting: Promise<void> | null = null;
+  private destroyed = false;
 
   /** The posts shown: always the posts of one server page. */
   readonly news = signal<WordpressPost[]>([]);
@@ -88,7 +96,10 @@ export class NewsPage {
   });
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.cancelGrowth?.());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.cancelGrowth?.();
+    });
     this.getNextPage();
   }
 
@@ -120,12 +131,7 @@ export class NewsPage {
             this.logger.debug('Dropped a page of posts that is no longer the one asked for', asked);
             return;
           }
-          this.loading.set(false);
-          const replacing = this.news().length > 0;
-          this.maxPage.set(result.max_pages);
-          this.news.set(result.posts);
-          this.buildRowsInSteps();
-          if (replacing) void this.content()?.scrollToTop(0);
+          this.showWhenReady(result);
         },
         error: (error: unknown) => {
           if (isPastLastPage(error) && isCurrent()) {
@@ -142,6 +148,41 @@ export class NewsPage {
           if (!arrived) giveBack();
         },
       });
+  }
+
+  /**
+   * Shows a result. When a title of the first screenful holds markup, the sanitiser's code (which loads
+   * after the first frame) is awaited first, so that the first frame shows it formatted; results keep
+   * the order in which they arrived.
+   */
+  private showWhenReady(result: PostPageResult): void {
+    const firstScreen = result.posts.slice(0, FIRST_ROWS + 1);
+    const needsSanitiser =
+      !this.sanitizer.isReady() && firstScreen.some((post) => String(postTitle(post)).includes('<'));
+    if (!needsSanitiser && !this.waiting) {
+      this.show(result);
+      return;
+    }
+    const ready = needsSanitiser ? this.sanitizer.ready() : Promise.resolve();
+    const turn = (this.waiting ?? Promise.resolve())
+      .then(() => ready)
+      .catch(() => undefined)
+      .then(() => {
+        if (this.waiting === turn) this.waiting = null;
+        if (!this.destroyed) this.show(result);
+      });
+    this.waiting = turn;
+  }
+
+  private show(result: PostPageResult): void {
+    // Once the first news is there, the other pages' code loads while the user reads.
+    this.navigation.preloadWhenIdle();
+    this.loading.set(false);
+    const replacing = this.news().length > 0;
+    this.maxPage.set(result.max_pages);
+    this.news.set(result.posts);
+    this.buildRowsInSteps();
+    if (replacing) void this.content()?.scrollToTop(0);
   }
 
   /** The rows of `rows` built so far. */
