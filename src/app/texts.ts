@@ -23,6 +23,8 @@ export const TEXTS = {
   news: {
     failed: 'The news could not be loaded.',
     empty: 'No news',
+    loadMore: 'Load more...',
+    loadingMore: 'Loading...',
   },
   results: {
     failed: 'The results could not be loaded.',
@@ -42,6 +44,7 @@ export const TEXTS = {
   },
   newsDetail: {
     notFound: 'This news item cannot be found. It may have been taken down.',
+    protectedPost: 'This post is protected with a password and cannot be shown in the app.',
   },
   more: {
     failed: 'The list of pages could not be loaded.',

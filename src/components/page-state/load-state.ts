@@ -14,6 +14,11 @@ export interface LoadHandlers<T> {
    * `error` is the failure, already written to the log; undefined for no response.
    */
   failed(error: unknown): void;
+  /**
+   * Whether a failure is an answer the page expects and logs itself (a page past the last one): it goes
+   * to `failed` only, not to the app's error handler.
+   */
+  expected?(error: unknown): boolean;
 }
 
 /** Subscribes to one request of the page that made it (see `injectLoad`). */
@@ -22,7 +27,7 @@ export type Load = <T>(request: Observable<T>, handlers: LoadHandlers<T>) => voi
 /**
  * The way a page subscribes to its requests, bound to the page: each request delivers at most one value;
  * a failure goes to the app's error handler (which logs it) and then to `failed`, as does an end without
- * any value. Nothing reaches the page once it is destroyed. Call it while the page is being built.
+ * any value (a failure the page expects skips the error handler). Nothing reaches the page once it is destroyed. Call it while the page is being built.
  */
 export function injectLoad(): Load {
   const destroyRef = inject(DestroyRef);
@@ -37,7 +42,7 @@ export function injectLoad(): Load {
         handlers.arrived(value);
       },
       error: (error: unknown) => {
-        errorHandler.handleError(error);
+        if (!handlers.expected?.(error)) errorHandler.handleError(error);
         handlers.failed(error);
       },
       complete: () => {

@@ -9,15 +9,16 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import { NavigationService } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { NavigationService } from '../../app/navigation.service';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
 import { postTitle } from '../../services/post-display';
-import { WordpressPostService } from '../../services/wordpress-post.service';
+import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
 import { SponsorNewsComponent } from './sponsor-news.component';
@@ -60,8 +61,9 @@ function nextFrame(run: () => void): () => void {
 })
 export class NewsPage {
   private readonly postService = inject(WordpressPostService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly load = injectLoad();
+  private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
@@ -77,6 +79,8 @@ export class NewsPage {
   readonly maxPage = signal<number | null>(Number.MAX_VALUE);
   /** Loading until the first page arrives; failed while no list could be loaded; empty for no posts. */
   readonly loadState = signal<LoadState>('loading');
+  /** Whether a page has been asked for and has not yet arrived (or failed). */
+  readonly loading = signal(false);
   protected readonly texts = TEXTS.news;
 
   protected readonly firstPost = computed(() => this.news()[0] ?? null);
@@ -87,12 +91,17 @@ export class NewsPage {
   protected readonly builtRows = signal(FIRST_ROWS);
   private cancelGrowth: (() => void) | null = null;
   /**
-   * "Load more..." shows under a list while a later page may exist; a page count of none hides it. It
-   * never stands alone: while the first page is outstanding or failed, the page's state shows instead.
+   * "Load more..." shows under a shown list while a later page may exist (a page count of none hides it),
+   * once every row of the list is built, so that it never moves down as rows are added. It never stands
+   * alone: while the first page is outstanding or failed, the page's state shows instead.
    */
   protected readonly showLoadMore = computed(() => {
+    if (this.loadState() !== 'shown') return false;
     const max = this.maxPage();
-    return this.loadState() === 'shown' && max !== null && this.currentPage() < max;
+    const rowsBuilt = this.builtRows() >= this.otherPosts().length;
+    // While a page loads, the bar stays to say so, under the list it will replace.
+    if (this.loading()) return rowsBuilt;
+    return rowsBuilt && max !== null && this.currentPage() < max;
   });
 
   constructor() {
@@ -104,10 +113,13 @@ export class NewsPage {
   }
 
   /**
-   * Asks for the next server page; its posts replace the list. A load that ends without a result gives
-   * its page number back, unless a later page has been asked for since, so that no page is skipped.
+   * Asks for the next server page; its posts replace the list. While a page is outstanding a further
+   * call starts nothing, and only the page last asked for may replace the list. A load that ends without
+   * a result gives its page number back, so that no page is skipped; a page past the last one (posts
+   * deleted since the count was read) ends the paging and leaves the list as it was.
    */
   getNextPage(): void {
+    if (this.loading()) return;
     const asked = this.currentPage() + 1;
     this.loadPage(asked, asked - 1);
   }
@@ -121,13 +133,30 @@ export class NewsPage {
   /** Asks for page `asked`; without a result, `currentPage` goes back to `giveBackTo`. */
   private loadPage(asked: number, giveBackTo: number): void {
     this.currentPage.set(asked);
-    const giveBack = () => {
-      if (this.currentPage() === asked) this.currentPage.set(giveBackTo);
-      if (this.news().length === 0) this.loadState.set('failed');
-    };
+    this.loading.set(true);
+    const isCurrent = () => this.currentPage() === asked;
     this.load(this.postService.getPage(asked), {
-      arrived: (result) => this.showWhenReady(result),
-      failed: giveBack,
+      arrived: (result) => {
+        if (!isCurrent()) {
+          this.logger.debug('Dropped a page of posts that is no longer the one asked for', asked);
+          return;
+        }
+        this.showWhenReady(result);
+      },
+      expected: isPastLastPage,
+      failed: (error) => {
+        if (!isCurrent()) return;
+        this.loading.set(false);
+        if (isPastLastPage(error)) {
+          this.logger.debug('No posts on page ' + asked + ': the server now holds fewer pages', error);
+          this.currentPage.set(giveBackTo);
+          this.maxPage.set(giveBackTo);
+          if (this.news().length === 0) this.loadState.set('empty');
+          return;
+        }
+        this.currentPage.set(giveBackTo);
+        if (this.news().length === 0) this.loadState.set('failed');
+      },
     });
   }
 
@@ -158,6 +187,7 @@ export class NewsPage {
   private show(result: PostPageResult): void {
     // Once the first news is there, the other pages' code loads while the user reads.
     this.navigation.preloadWhenIdle();
+    this.loading.set(false);
     const replacing = this.news().length > 0;
     this.maxPage.set(result.max_pages);
     this.news.set(result.posts);

@@ -7,6 +7,7 @@ import { injectPageNav } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { fieldText } from '../../platform/plain-text';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
@@ -16,9 +17,12 @@ import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/cre
 export const STARTLIST_SUBTITLE =
   'Provisional startlist. The final startlist can be found on the bulletin board';
 
-/** The current leg as the title shows it: a text or a number; anything else shows nothing. */
+/**
+ * The current leg as the title shows it: a text (an ACF text field, its character references decoded)
+ * or a number; anything else shows nothing.
+ */
 function legText(leg: CurrentLeg): string {
-  return typeof leg === 'string' || typeof leg === 'number' ? String(leg) : '';
+  return typeof leg === 'string' || typeof leg === 'number' ? fieldText(leg) : '';
 }
 
 /**
