@@ -22,3 +22,69 @@ test.describe('on a desktop browser', () => {
     expect(await page.evaluate(() => (window as unknown as { nvAsked: string[] }).nvAsked)).toEqual([]);
   });
 });
+
+test.describe('in a browser window wider than a phone', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  const SCREENS: [string, string][] = [
+    ['Home', 'page-news'],
+    ['Results', 'page-results'],
+    ['Startlist', 'page-startlist'],
+    ['Media', 'page-acf'],
+    ['More', 'page-more'],
+  ];
+
+  test('the app is a centred column of at most 720 px, tab bar and pictures within it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    const column = await page.locator('ion-app').boundingBox();
+    expect(column).toEqual({ x: 280, y: 0, width: 720, height: 900 });
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    expect(bar?.x).toBe(280);
+    expect(bar?.width).toBe(720);
+    expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBe(900);
+    for (const [title, element] of SCREENS) {
+      await page.locator('ion-tab-button', { hasText: title }).click();
+      const shown = visiblePage(page, element);
+      await expect(shown).toBeVisible();
+      await page.waitForTimeout(400);
+      const outside = await shown.evaluate((root) =>
+        // A slider's pictures lie side by side beyond its edges: the slider itself must fit.
+        Array.from(root.querySelectorAll('img:not(swiper-container img), swiper-container'))
+          .map((picture) => picture.getBoundingClientRect())
+          .filter((box) => box.width > 0 && (box.left < 279.5 || box.right > 1000.5))
+          .map((box) => `${Math.round(box.left)}..${Math.round(box.right)}`),
+      );
+      expect(outside, `pictures outside the column on ${title}`).toEqual([]);
+    }
+  });
+
+  test('a landscape window keeps at least 60 % of its height for the content on every screen', async ({
+    page,
+  }) => {
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 1280, height: 600 },
+    ]) {
+      await page.setViewportSize(viewport);
+      await page.goto('/');
+      await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+      for (const [title, element] of SCREENS) {
+        await page.locator('ion-tab-button', { hasText: title }).click();
+        const content = visiblePage(page, element).locator('ion-content');
+        await expect(content).toBeVisible();
+        await page.waitForTimeout(500);
+        const box = await content.boundingBox();
+        expect(
+          (box?.height ?? 0) / viewport.height,
+          `content of ${title} at ${viewport.width}x${viewport.height}`,
+        ).toBeGreaterThanOrEqual(0.6);
+      }
+      await page.goto('/#/equipe/1');
+      const equipe = visiblePage(page, 'page-equipe').locator('ion-content');
+      await expect(equipe).toBeVisible();
+      const box = await equipe.boundingBox();
+      expect((box?.height ?? 0) / viewport.height).toBeGreaterThanOrEqual(0.6);
+    }
+  });
+});

@@ -39,4 +39,8 @@ export class RecordingNativePlatform extends NativePlatform {
   async lockPortrait(): Promise<void> {
     this.calls.push('lock portrait');
   }
+
+  async followSystemTextSize(): Promise<void> {
+    this.calls.push('text size');
+  }
 }

@@ -81,7 +81,7 @@ import { PostView } from './post-view';
     }
     .meta {
       display: block;
-      font-size: 11px;
+      font-size: 0.75rem;
       letter-spacing: 0.04em;
     }
     .category {
@@ -96,7 +96,7 @@ import { PostView } from './post-view';
       display: block;
       margin-top: 4px;
       color: var(--nv-blue);
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       line-height: 1.3;
       white-space: pre-line;

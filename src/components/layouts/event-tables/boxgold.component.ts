@@ -116,10 +116,9 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     }
     .nv-gold-table {
       width: 100%;
-      table-layout: fixed;
       border-collapse: collapse;
       color: var(--nv-blue);
-      font-size: 0.9rem;
+      font-size: 0.9375rem;
       text-align: left;
     }
     .nv-col-2 {
@@ -147,9 +146,10 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     td {
       padding: 10px 8px;
       line-height: 1.3;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .nv-gold-position {
+      white-space: nowrap;
       font-size: 1.35rem;
       font-weight: 800;
       text-align: center;

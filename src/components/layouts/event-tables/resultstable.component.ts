@@ -39,7 +39,7 @@ import { openWebAddress } from '../../layout-links';
         @for (row of rows; track $index) {
           <tr>
             <td class="nv-results-position">{{ $index + 1 }}</td>
-            <td class="nv-results-shaded">{{ row.number }}</td>
+            <td class="nv-results-shaded nv-results-number">{{ row.number }}</td>
             <td>{{ row.driver }}</td>
             <td class="nv-results-shaded">{{ row.car }}</td>
             <td class="nv-results-penalty">{{ row.penalty }}</td>
@@ -67,12 +67,12 @@ import { openWebAddress } from '../../layout-links';
       letter-spacing: 0.03em;
       text-align: center;
     }
+    /* The columns take the twelfths as their share; values keep their line and the names wrap. */
     .nv-results-table {
       width: 100%;
-      table-layout: fixed;
       border-collapse: collapse;
       color: var(--nv-blue);
-      font-size: 0.85rem;
+      font-size: 0.875rem;
     }
     .nv-col-2 {
       width: calc(100% * 2 / 12);
@@ -84,11 +84,11 @@ import { openWebAddress } from '../../layout-links';
       padding: 10px 4px;
       background: var(--nv-blue);
       color: #fff;
-      font-size: 0.7rem;
+      font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.02em;
-      white-space: nowrap;
       text-align: left;
+      overflow-wrap: anywhere;
       text-transform: uppercase;
     }
     th:first-child {
@@ -104,9 +104,10 @@ import { openWebAddress } from '../../layout-links';
       padding: 10px 4px;
       line-height: 1.3;
       vertical-align: middle;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .nv-results-position {
+      white-space: nowrap;
       font-size: 1.3rem;
       font-weight: 800;
       text-align: center;
@@ -114,9 +115,10 @@ import { openWebAddress } from '../../layout-links';
     .nv-results-shaded {
       background: var(--nv-grey-blue);
     }
-    .nv-results-penalty {
+    .nv-results-penalty,
+    .nv-results-number {
       font-variant-numeric: tabular-nums;
-      font-size: 0.8rem;
+      white-space: nowrap;
     }
     .nv-results-button {
       display: block;
