@@ -59,13 +59,13 @@ test.describe('in a browser window wider than a phone', () => {
     }
   });
 
-  test('a landscape window keeps at least 60 % of its height for the content on every screen', async ({
-    page,
-  }) => {
-    for (const viewport of [
-      { width: 844, height: 390 },
-      { width: 1280, height: 600 },
-    ]) {
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 1280, height: 600 },
+  ])
+    test(`a landscape window of ${viewport.width}x${viewport.height} keeps at least 60 % of its height for the content`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
       await page.goto('/');
       await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
@@ -73,18 +73,14 @@ test.describe('in a browser window wider than a phone', () => {
         await page.locator('ion-tab-button', { hasText: title }).click();
         const content = visiblePage(page, element).locator('ion-content');
         await expect(content).toBeVisible();
-        await page.waitForTimeout(500);
+        await page.waitForTimeout(400);
         const box = await content.boundingBox();
-        expect(
-          (box?.height ?? 0) / viewport.height,
-          `content of ${title} at ${viewport.width}x${viewport.height}`,
-        ).toBeGreaterThanOrEqual(0.6);
+        expect((box?.height ?? 0) / viewport.height, `the content of ${title}`).toBeGreaterThanOrEqual(0.6);
       }
       await page.goto('/#/equipe/1');
       const equipe = visiblePage(page, 'page-equipe').locator('ion-content');
       await expect(equipe).toBeVisible();
       const box = await equipe.boundingBox();
-      expect((box?.height ?? 0) / viewport.height).toBeGreaterThanOrEqual(0.6);
-    }
-  });
+      expect((box?.height ?? 0) / viewport.height, 'the content of an equipe').toBeGreaterThanOrEqual(0.6);
+    });
 });

@@ -100,12 +100,10 @@ function layoutFaults(textScale: number): Fault[] {
         times: 1,
       });
   };
-  /** Whether an ancestor clips the element (a slider's slides, the hidden parts of a scroller). */
-  const clippedByAncestor = (element: Element): boolean => {
-    for (let node = parentOf(element); node; node = parentOf(node)) {
-      const style = getComputedStyle(node);
-      if (style.overflowX !== 'visible') return true;
-    }
+  /** A slider's slides lie side by side beyond its edges, out of sight by design. */
+  const inSlider = (element: Element): boolean => {
+    for (let node: Element | null = element; node; node = parentOf(node))
+      if (node.localName === 'swiper-container') return true;
     return false;
   };
   const parentOf = (element: Element): Element | null =>
@@ -123,7 +121,7 @@ function layoutFaults(textScale: number): Fault[] {
       !element.closest('swiper-container')
     )
       report('scrolls sideways', element, `${element.scrollWidth} px in ${element.clientWidth} px`);
-    if ((box.right > viewportWidth + 1 || box.left < -1) && !clippedByAncestor(element))
+    if ((box.right > viewportWidth + 1 || box.left < -1) && !inSlider(element) && !screenReaderOnly(element))
       report('reaches beyond the screen', element, `${Math.round(box.left)}..${Math.round(box.right)} px`);
 
     const text = ownText(element);
@@ -163,14 +161,26 @@ function layoutFaults(textScale: number): Fault[] {
         `text ${Math.round(textBox.width)}x${Math.round(textBox.height)} px in ${Math.round(box.width)}x${Math.round(box.height)} px`,
       );
 
-    // A value (a time, a number, a position, "Total") never breaks inside itself.
-    if (/^[\d:.,'+\-–°%/]+$/.test(text) || text === 'Total') {
-      const lines = new Set(
-        Array.from(range.getClientRects())
+    // A value (a time, a number, a position) never breaks inside itself, nor does a word of up to 12
+    // letters ("Total", "Penalty", "Meulen"); lines break between words and after hyphens.
+    const lineCount = (part: Range) =>
+      new Set(
+        Array.from(part.getClientRects())
           .filter((line) => line.width > 0)
           .map((line) => Math.round(line.top)),
-      );
-      if (lines.size > 1) report('value broken', element, `${lines.size} lines`);
+      ).size;
+    if (/^[\d:.,'+\-–°%/]+$/.test(text) && lineCount(range) > 1)
+      report('broken inside itself', element, text);
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      for (const word of (node.textContent ?? '').matchAll(
+        /(?<=^|[\s\-–(])[\p{L}\d][\p{L}\d.:']{1,11}(?=$|[\s\-–),;!?])/gu,
+      )) {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        if (lineCount(part) > 1) report('word broken', element, word[0]);
+      }
     }
 
     // Type keeps its floor: 12 px for dates, captions and labels, which are short; 14 px for the rest.

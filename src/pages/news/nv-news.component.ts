@@ -28,8 +28,10 @@ import { PostView } from './post-view';
     :host {
       display: block;
     }
+    /* The text stands beside the picture, or below it where large text leaves it too little room. */
     .row {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-start;
       gap: 14px;
       width: 100%;
@@ -76,6 +78,7 @@ import { PostView } from './post-view';
     }
     .text {
       display: block;
+      flex: 1 1 10rem;
       min-width: 0;
       padding-top: 2px;
     }

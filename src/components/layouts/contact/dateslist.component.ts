@@ -92,8 +92,10 @@ function dateRow(record: LayoutRecord): DateRow {
       padding: 6px 0;
       list-style: none;
     }
+    /* The date block, the text beside it (below it where large text leaves it too little room). */
     .nv-date {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 14px;
       width: 100%;
@@ -139,7 +141,7 @@ function dateRow(record: LayoutRecord): DateRow {
     }
     .nv-date-text {
       display: flex;
-      flex: 1;
+      flex: 1 1 9rem;
       flex-direction: column;
       gap: 3px;
       min-width: 0;

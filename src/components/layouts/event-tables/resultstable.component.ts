@@ -18,7 +18,8 @@ import { openWebAddress } from '../../layout-links';
     @if (showCaption) {
       <h3 class="nv-results-caption">{{ resultsTableCaption }}</h3>
     }
-    <table class="nv-results-table">
+    <!-- The roles keep the table a table for screen readers where large text lays its rows out as cards. -->
+    <table class="nv-results-table" role="table">
       <colgroup>
         <col class="nv-col-2" />
         <col class="nv-col-2" />
@@ -26,23 +27,23 @@ import { openWebAddress } from '../../layout-links';
         <col class="nv-col-3" />
         <col class="nv-col-2" />
       </colgroup>
-      <thead>
-        <tr>
-          <th scope="col">Pos.</th>
-          <th scope="col">Nr.</th>
-          <th scope="col">Driver</th>
-          <th scope="col">Car</th>
-          <th scope="col">Penalty</th>
+      <thead role="rowgroup">
+        <tr role="row">
+          <th scope="col" role="columnheader">Pos.</th>
+          <th scope="col" role="columnheader">Nr.</th>
+          <th scope="col" role="columnheader">Driver</th>
+          <th scope="col" role="columnheader">Car</th>
+          <th scope="col" role="columnheader">Penalty</th>
         </tr>
       </thead>
-      <tbody>
+      <tbody role="rowgroup">
         @for (row of rows; track $index) {
-          <tr>
-            <td class="nv-results-position">{{ $index + 1 }}</td>
-            <td class="nv-results-shaded nv-results-number">{{ row.number }}</td>
-            <td>{{ row.driver }}</td>
-            <td class="nv-results-shaded">{{ row.car }}</td>
-            <td class="nv-results-penalty">{{ row.penalty }}</td>
+          <tr role="row">
+            <td role="cell" class="nv-results-position">{{ $index + 1 }}</td>
+            <td role="cell" class="nv-results-shaded nv-results-number">{{ row.number }}</td>
+            <td role="cell" class="nv-results-driver">{{ row.driver }}</td>
+            <td role="cell" class="nv-results-shaded nv-results-car">{{ row.car }}</td>
+            <td role="cell" class="nv-results-penalty">{{ row.penalty }}</td>
           </tr>
         }
       </tbody>
@@ -56,6 +57,7 @@ import { openWebAddress } from '../../layout-links';
   styles: `
     :host {
       display: block;
+      container: results-table / inline-size;
       padding: 14px 8px 18px;
     }
     .nv-results-caption {
@@ -88,7 +90,6 @@ import { openWebAddress } from '../../layout-links';
       font-weight: 700;
       letter-spacing: 0.02em;
       text-align: left;
-      overflow-wrap: anywhere;
       text-transform: uppercase;
     }
     th:first-child {
@@ -119,6 +120,58 @@ import { openWebAddress } from '../../layout-links';
     .nv-results-number {
       font-variant-numeric: tabular-nums;
       white-space: nowrap;
+    }
+    /*
+     * With large text the five columns no longer fit beside each other: each row becomes a card, the
+     * place large on the left and the number, driver, car and penalty below one another, labelled.
+     */
+    @container results-table (max-width: 18em) {
+      .nv-results-table,
+      .nv-results-table tbody,
+      .nv-results-table tr,
+      .nv-results-table td {
+        display: block;
+      }
+      .nv-results-table thead {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+      }
+      .nv-results-table tbody tr {
+        display: grid;
+        grid-template-columns: auto minmax(0, 1fr);
+        column-gap: 12px;
+        padding: 8px 4px;
+      }
+      .nv-results-position {
+        grid-row: span 4;
+        align-self: center;
+        min-width: 1.6em;
+      }
+      .nv-results-table td:not(.nv-results-position) {
+        padding: 2px 8px;
+      }
+      .nv-results-shaded {
+        background: none;
+      }
+      .nv-results-driver {
+        font-weight: 700;
+      }
+      .nv-results-number::before {
+        content: 'Nr. ' / '';
+      }
+      .nv-results-car::before {
+        content: 'Car: ' / '';
+      }
+      .nv-results-penalty::before {
+        content: 'Penalty: ' / '';
+      }
+      .nv-results-number,
+      .nv-results-penalty {
+        white-space: normal;
+      }
     }
     .nv-results-button {
       display: block;
