@@ -169,9 +169,9 @@ function layoutFaults(textScale: number): Fault[] {
           .filter((line) => line.width > 0)
           .map((line) => Math.round(line.top)),
       ).size;
-    if (/^[\d:.,'+\-–°%/]+$/.test(text) && lineCount(range) > 1)
-      report('broken inside itself', element, text);
-    for (const node of Array.from(element.childNodes)) {
+    const value = /^[\d:.,'+\-–°%/]+$/.test(text);
+    if (value && lineCount(range) > 1) report('broken inside itself', element, text);
+    for (const node of value ? [] : Array.from(element.childNodes)) {
       if (node.nodeType !== Node.TEXT_NODE) continue;
       for (const word of (node.textContent ?? '').matchAll(
         /(?<=^|[\s\-–(])[\p{L}\d][\p{L}\d.:']{1,11}(?=$|[\s\-–),;!?])/gu,
@@ -329,3 +329,21 @@ for (const size of SIZES) {
     });
   });
 }
+
+test('the theme stays light when the system asks for a dark one', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/#/results');
+  const results = visiblePage(page, 'page-results');
+  await expect(results.locator('.nv-row').first()).toBeVisible();
+  const colours = await results.evaluate((root) => {
+    const colour = (selector: string, property: 'backgroundColor' | 'color') =>
+      getComputedStyle(root.querySelector(selector) as Element)[property];
+    return {
+      header: getComputedStyle(root.querySelector('ion-toolbar') as Element).getPropertyValue('--background'),
+      row: getComputedStyle(root.querySelector('.nv-row') as Element).getPropertyValue('--background'),
+      name: colour('.nv-name', 'color'),
+      scheme: getComputedStyle(document.documentElement).colorScheme,
+    };
+  });
+  expect(colours).toEqual({ header: '#1a3a6b', row: '#fff', name: 'rgb(26, 58, 107)', scheme: 'light' });
+});
