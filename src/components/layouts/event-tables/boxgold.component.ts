@@ -59,6 +59,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     </div>
   `,
   styles: `
+    @use 'table-cards';
     :host {
       display: block;
       container: gold / inline-size;
@@ -162,33 +163,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     }
     /* With large text each row becomes a card: the place on the left, driver and car beside it. */
     @container gold (max-width: 17em) {
-      .nv-gold-table,
-      .nv-gold-table tbody,
-      .nv-gold-table tr,
-      .nv-gold-table td {
-        display: block;
-      }
-      .nv-gold-table thead {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-      }
-      .nv-gold-table tbody tr {
-        display: grid;
-        grid-template-columns: auto minmax(0, 1fr);
-        column-gap: 8px;
-        padding: 6px 4px;
-      }
-      .nv-gold-position {
-        grid-row: span 2;
-        align-self: center;
-        min-width: 1.6em;
-      }
-      .nv-gold-table td:not(.nv-gold-position) {
-        padding: 2px 8px;
-      }
+      @include table-cards.table-cards('.nv-gold-table', '.nv-gold-position', 2);
       .nv-gold-driver {
         background: none;
         font-weight: 700;

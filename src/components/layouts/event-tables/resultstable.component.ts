@@ -55,6 +55,7 @@ import { openWebAddress } from '../../layout-links';
     }
   `,
   styles: `
+    @use 'table-cards';
     :host {
       display: block;
       container: results-table / inline-size;
@@ -126,33 +127,7 @@ import { openWebAddress } from '../../layout-links';
      * place large on the left and the number, driver, car and penalty below one another, labelled.
      */
     @container results-table (max-width: 18em) {
-      .nv-results-table,
-      .nv-results-table tbody,
-      .nv-results-table tr,
-      .nv-results-table td {
-        display: block;
-      }
-      .nv-results-table thead {
-        position: absolute;
-        width: 1px;
-        height: 1px;
-        overflow: hidden;
-        clip-path: inset(50%);
-      }
-      .nv-results-table tbody tr {
-        display: grid;
-        grid-template-columns: auto minmax(0, 1fr);
-        column-gap: 12px;
-        padding: 8px 4px;
-      }
-      .nv-results-position {
-        grid-row: span 4;
-        align-self: center;
-        min-width: 1.6em;
-      }
-      .nv-results-table td:not(.nv-results-position) {
-        padding: 2px 8px;
-      }
+      @include table-cards.table-cards('.nv-results-table', '.nv-results-position', 4);
       .nv-results-shaded {
         background: none;
       }
