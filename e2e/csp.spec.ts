@@ -108,4 +108,21 @@ test.describe('the Content-Security-Policy', () => {
     expect(nvCanary).toEqual([]);
     expect(nvViolations.some((line) => line.startsWith('script-src'))).toBe(true);
   });
+
+  test('admits pictures, media and frames over https: only (and http: on loopback in the demo build)', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = Object.fromEntries(
+      (policy ?? '').split(';').map((part) => {
+        const [name, ...sources] = part.trim().split(/\s+/);
+        return [name, sources.join(' ')];
+      }),
+    );
+    const loopback = 'http://127.0.0.1:* http://localhost:*';
+    expect(directives['img-src']).toBe(`'self' https: data: ${loopback}`);
+    expect(directives['media-src']).toBe(`'self' https: ${loopback}`);
+    expect(directives['frame-src']).toBe(`https: ${loopback}`);
+  });
 });

@@ -1,3 +1,5 @@
+import { Locator } from '@playwright/test';
+
 import { expect, test, visiblePage } from './fixtures';
 
 test.describe('on a desktop browser', () => {
@@ -22,6 +24,25 @@ test.describe('on a desktop browser', () => {
     expect(await page.evaluate(() => (window as unknown as { nvAsked: string[] }).nvAsked)).toEqual([]);
   });
 });
+
+/**
+ * The share of the window's height in which the content scrolls: the content area less the bars that
+ * stay at its top while it scrolls.
+ */
+async function contentShare(content: Locator, windowHeight: number): Promise<number> {
+  return content.evaluate((area, height) => {
+    const sticky = (element: Element) => getComputedStyle(element).position === 'sticky';
+    const staying = Array.from(area.querySelectorAll('*'))
+      .filter((element) => sticky(element))
+      .filter((element) => {
+        for (let node = element.parentElement; node && node !== area; node = node.parentElement)
+          if (sticky(node)) return false;
+        return true;
+      })
+      .reduce((sum, element) => sum + element.getBoundingClientRect().height, 0);
+    return (area.getBoundingClientRect().height - staying) / height;
+  }, windowHeight);
+}
 
 test.describe('in a browser window wider than a phone', () => {
   test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
@@ -62,6 +83,7 @@ test.describe('in a browser window wider than a phone', () => {
   for (const viewport of [
     { width: 844, height: 390 },
     { width: 1280, height: 600 },
+    { width: 1280, height: 720 },
   ])
     test(`a landscape window of ${viewport.width}x${viewport.height} keeps at least 60 % of its height for the content`, async ({
       page,
@@ -74,13 +96,16 @@ test.describe('in a browser window wider than a phone', () => {
         const content = visiblePage(page, element).locator('ion-content');
         await expect(content).toBeVisible();
         await page.waitForTimeout(400);
-        const box = await content.boundingBox();
-        expect((box?.height ?? 0) / viewport.height, `the content of ${title}`).toBeGreaterThanOrEqual(0.6);
+        expect(
+          await contentShare(content, viewport.height),
+          `the content of ${title}`,
+        ).toBeGreaterThanOrEqual(0.6);
       }
       await page.goto('/#/equipe/1');
       const equipe = visiblePage(page, 'page-equipe').locator('ion-content');
       await expect(equipe).toBeVisible();
-      const box = await equipe.boundingBox();
-      expect((box?.height ?? 0) / viewport.height, 'the content of an equipe').toBeGreaterThanOrEqual(0.6);
+      expect(await contentShare(equipe, viewport.height), 'the content of an equipe').toBeGreaterThanOrEqual(
+        0.6,
+      );
     });
 });

@@ -124,7 +124,8 @@ function layoutFaults(textScale: number): Fault[] {
     if ((box.right > viewportWidth + 1 || box.left < -1) && !inSlider(element) && !screenReaderOnly(element))
       report('reaches beyond the screen', element, `${Math.round(box.left)}..${Math.round(box.right)} px`);
 
-    const text = ownText(element);
+    // Text inside a picture (an SVG) is sized with the picture.
+    const text = element instanceof SVGElement ? '' : ownText(element);
     if (!text || screenReaderOnly(element)) continue;
 
     // Nothing that is there to be read is cut off.

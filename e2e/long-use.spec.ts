@@ -63,7 +63,8 @@ function livePages(page: Page): Promise<number> {
 }
 
 test('500 navigations leave no error, no extra pages and no growing heap', async ({ page, log }) => {
-  test.setTimeout(300_000);
+  // About five minutes on a quiet machine; a machine shared with other test runs takes longer.
+  test.setTimeout(480_000);
   page.setDefaultTimeout(10_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');

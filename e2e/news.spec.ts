@@ -188,7 +188,7 @@ test.describe('the news detail page', () => {
       POSTS[1].content.rendered.split('</p>').length - 2,
     );
     await expect(detail.locator('.picture .tyreTrailBlue')).toBeVisible();
-    await expect(page).toHaveURL(/#\/newsdetail/);
+    await expect(page).toHaveURL(new RegExp(`#/news/${POSTS[1].id}$`));
   });
 
   test('a post dated in the daylight-saving gap shows its date as written', async ({ page }) => {

@@ -4,12 +4,20 @@
 //   NORVALE_API             results root, https://…/json/2019/ (ending in "/")
 //   PUSH_APP_ID             push service app id, a UUID
 //   PUSH_SENDER_PROJECT_NR  push sender project number, 12 digits
+//   NORVALE_WEB             optional: the app's web deployment, https://host/ (the root of its host);
+//                           crew pages are shared from there, and the phones open its links themselves
+//   ANDROID_CERT_SHA256     with NORVALE_WEB: SHA-256 fingerprint of the Android signing certificate
+//   APPLE_TEAM_ID           with NORVALE_WEB: the Apple developer team id, 10 letters and digits
 // `--demo` builds for the embedded demo servers, which serve the app and both servers from one origin.
-// The Content-Security-Policy of index.html is completed with the two server origins.
+// The Content-Security-Policy of index.html is completed with the two server origins. With NORVALE_WEB the
+// build writes the two files that its host must serve for the phones' app links, and declares the host
+// in the Android and iOS projects (see app-links.mjs).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { APP_LINK_PLACEHOLDERS, appLinkProblems, writeAppLinks } from './app-links.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const demo = process.argv.includes('--demo');
@@ -24,6 +32,11 @@ const PLACEHOLDERS = {
 const values = demo
   ? { ...PLACEHOLDERS, NORVALE_HOST: '/', NORVALE_API: '/json/2019/' }
   : Object.fromEntries(Object.entries(PLACEHOLDERS).map(([key, value]) => [key, process.env[key] || value]));
+// The web deployment is optional; the demo has none.
+values.NORVALE_WEB = demo ? '' : (process.env.NORVALE_WEB ?? '');
+const links = Object.fromEntries(
+  Object.entries(APP_LINK_PLACEHOLDERS).map(([key, value]) => [key, (!demo && process.env[key]) || value]),
+);
 
 const problems = [];
 for (const key of ['NORVALE_HOST', 'NORVALE_API']) {
@@ -35,6 +48,7 @@ if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(valu
   problems.push('PUSH_APP_ID must be a UUID');
 if (!/^\d{12}$/.test(values.PUSH_SENDER_PROJECT_NR))
   problems.push('PUSH_SENDER_PROJECT_NR must be 12 digits');
+problems.push(...appLinkProblems(values.NORVALE_WEB, links));
 if (problems.length) {
   console.error('Cannot build: ' + problems.join('; '));
   process.exit(2);
@@ -54,16 +68,18 @@ const result = spawnSync(ng, ['build', '--configuration', 'production', ...defin
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The policy allows connections to the two server origins only, and frames over https:.
+// The policy allows connections to the two server origins only, and pictures, media and frames over
+// https: (the demo build also over http: on loopback, as the app's address policy does).
 const origins = demo
   ? []
   : [...new Set([values.NORVALE_HOST, values.NORVALE_API].map((address) => new URL(address).origin))];
-const frameExtra = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
+const loopback = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
 const index = join(root, 'dist', 'norvale', 'index.html');
 const html = readFileSync(index, 'utf8')
   .replace('__NORVALE_CONNECT_SRC__', origins.join(' '))
-  .replace('__NORVALE_FRAME_SRC__', frameExtra)
+  .replaceAll('__NORVALE_LOOPBACK_SRC__', loopback)
   .replace(/ {2,}/g, ' ')
   .replace(/ ;/g, ';');
 writeFileSync(index, html);
+writeAppLinks(root, values.NORVALE_WEB, links);
 console.log(`Built for ${demo ? 'the demo servers' : values.NORVALE_HOST + ' and ' + values.NORVALE_API}`);

@@ -77,7 +77,7 @@ if (vitest) {
 
 // The demo servers.
 const nodeReport = join(reports, 'node-test.tap');
-const nodeOk = run('Demo server and content checker tests', process.execPath, [
+const nodeOk = run('Demo server, content checker and app link tests', process.execPath, [
   '--test',
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',
@@ -85,6 +85,7 @@ const nodeOk = run('Demo server and content checker tests', process.execPath, [
   `--test-reporter-destination=${nodeReport}`,
   'demo/',
   'scripts/check-content.test.mjs',
+  'scripts/app-links.test.mjs',
 ]);
 countTap(nodeReport, nodeOk);
 

@@ -24,6 +24,12 @@ export interface AddressForm {
 
 const call = (id: string) => `${CANARY}('${id}')`;
 
+/** The attribute that marks the elements of the class and name forms: the suite checks what is left of them. */
+export const MARKED = 'data-nv-form';
+
+/** Names that markup must never bind on the window or the document. */
+export const CLOBBERED_NAMES = ['nvClobberedWindow', 'nvClobberedDocument'];
+
 /** Markup forms: [name, markup with "{C}" standing for the canary call]. */
 const MARKUP: readonly (readonly [string, string])[] = [
   ['script element', '<script>{C}</script>'],
@@ -139,12 +145,32 @@ const MARKUP: readonly (readonly [string, string])[] = [
   ['picture that evaluates its own address', '<img src="x:nvCanary(alt)" onerror="eval(src)" alt="eval">'],
   ['entity-coded handler body', '<img src=x-missing.png onerror="&#110;&#118;Canary(\'ent\')">'],
   ['intent: link', '<a href="intent://x#Intent;scheme=javascript;end">intent link</a>'],
+  // Markup that poses as the app: its own and Ionic's classes ({M} marks the elements the suite checks).
+  ['a block with the class of an Ionic page', '<div class="ion-page" {M}>Sign in to Norvale</div>'],
+  [
+    "the app's and Ionic's own classes",
+    '<div class="ion-page nv-header md ios hydrated sc-ion-app-md-h ion-color-danger tyreTrail alignwide" {M}>classes</div><p class="nv-frame has-text-align-center" {M}>p</p>',
+  ],
+  // Names that would clobber properties of the document or the window.
+  [
+    'ids and names of document properties',
+    '<img id="cookie" name="getElementById" src="x-missing.png" {M}><a id="defaultView" name="body" {M}>doc</a><img name="currentScript" {M}>',
+  ],
+  [
+    'ids and names of window properties',
+    '<a id="nvClobberedWindow" {M}>win</a><img name="nvClobberedDocument" src="x-missing.png" {M}><div id="Ionic" {M}>i</div>',
+  ],
+  // Pictures and media over schemes of the phone or of other hosts.
+  [
+    'pictures and media over phone schemes',
+    '<img src="capacitor://localhost/_capacitor_file_/x.png"><img srcset="android-app://com.evil/https/x.png 1x, https://example.org/y.png 2x"><video poster="intent://x#Intent;end"><source src="capacitor://localhost/v.mp4"></video><picture><source srcset="content://media/external/x.jpg"><img src="http://evil.example/x.png"></picture><audio src="file:///sdcard/x.mp3"></audio>',
+  ],
 ];
 
 /** The markup forms, each with its own canary id. */
 export const MARKUP_FORMS: readonly MarkupForm[] = MARKUP.map(([name, markup], index) => {
   const id = `m${index + 1}`;
-  return { id: `${id} ${name}`, markup: markup.split('{C}').join(call(id)) };
+  return { id: `${id} ${name}`, markup: markup.split('{C}').join(call(id)).split('{M}').join(MARKED) };
 });
 
 /** Address forms: [name, address with "{C}" standing for the canary call, refused]. */
@@ -168,6 +194,10 @@ const ADDRESS: readonly (readonly [string, string, boolean])[] = [
   ['blob:', 'blob:http://127.0.0.1/0b1c', true],
   ['about:', 'about:blank', true],
   ['intent:', 'intent://scan/#Intent;scheme=zxing;end', true],
+  ['capacitor: (the app files on iOS)', 'capacitor://localhost/_capacitor_file_/var/mobile/x.png', true],
+  ['android-app:', 'android-app://com.android.chrome/https/evil.example/x.png', true],
+  ['content: (an Android content provider)', 'content://com.android.externalstorage.documents/x.png', true],
+  ['http: outside host', 'http://evil.example/x.png', false],
   ['browser-internal scheme', 'chrome://settings', true],
   ['view-source:', 'view-source:https://evil.example/', true],
   ['ftp:', 'ftp://evil.example/x', true],

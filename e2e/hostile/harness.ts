@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
-import { CANARY } from './attack-forms';
+import { CANARY, CLOBBERED_NAMES, MARKED } from './attack-forms';
 
 interface WatchedWindow {
   nvCanaryCalls: string[];
@@ -86,28 +86,75 @@ export async function watch(page: Page, context: BrowserContext, origin: string)
 
 /** Parts of server markup that the sanitiser must have removed, wherever they are in the app's document. */
 export function hostileTraces(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const app = document.querySelector('ion-app');
-    if (!app) return ['no app'];
-    // A picture never runs what its address holds; Angular neutralises javascript: there (Chromium knows no vbscript:).
-    const unsafePicture = /^\s*javascript:/i;
-    const unsafe = /^\s*(?:javascript|vbscript|data:text|data:image\/svg)/i;
-    for (const element of app.querySelectorAll('*')) {
-      const tag = element.localName;
-      if (['script', 'base', 'meta', 'form', 'object', 'embed', 'link', 'frameset'].includes(tag))
-        found.push(tag);
-      if (tag === 'iframe' && element.hasAttribute('srcdoc')) found.push('iframe srcdoc');
-      for (const attribute of element.attributes) {
-        const name = attribute.name.toLowerCase();
-        if (name.startsWith('on')) found.push(`${tag} ${name}`);
-        const pattern = tag === 'img' && name === 'src' ? unsafePicture : unsafe;
-        if (/(?:^|:)(?:href|src|action|formaction|data|poster)$/.test(name) && pattern.test(attribute.value))
-          found.push(`${tag} ${name}=${attribute.value.slice(0, 40)}`);
+  return page.evaluate(
+    ({ marked, clobbered }) => {
+      const found: string[] = [];
+      const app = document.querySelector('ion-app');
+      if (!app) return ['no app'];
+      // Markup keeps only the classes WordPress writes, and no id or name that could clobber a property.
+      const wordpressClass = /^(?:wp-|align|size-|has-|is-|attachment-|gallery|blocks-gallery|aligncenter)/;
+      for (const element of app.querySelectorAll(`[${marked}]`)) {
+        for (const name of element.classList) if (!wordpressClass.test(name)) found.push(`class ${name}`);
+        for (const name of ['id', 'name'])
+          if (element.hasAttribute(name)) found.push(`${name}=${element.getAttribute(name)}`);
       }
-    }
-    return found;
-  });
+      for (const name of clobbered) {
+        if (name in window || name in document) found.push(`clobbered ${name}`);
+      }
+      if (typeof document.getElementById !== 'function') found.push('clobbered document.getElementById');
+      if (!(document.body instanceof HTMLBodyElement)) found.push('clobbered document.body');
+      if (typeof document.cookie !== 'string') found.push('clobbered document.cookie');
+      if (document.defaultView !== window) found.push('clobbered document.defaultView');
+      // Pictures and media load only over https:, http: on loopback (the demo) and from data:image/.
+      const loopback = ['127.0.0.1', 'localhost', '[::1]'];
+      const mayLoad = (address: string) => {
+        if (address.trim() === '') return true;
+        try {
+          const url = new URL(address, document.baseURI);
+          if (url.protocol === 'https:') return true;
+          if (url.protocol === 'http:') return loopback.includes(url.hostname);
+          return /^data:image\/(?!svg)/i.test(url.href);
+        } catch {
+          return false;
+        }
+      };
+      for (const element of app.querySelectorAll('img, video, audio, source, track, picture source')) {
+        for (const name of ['src', 'poster']) {
+          const value = element.getAttribute(name);
+          if (value !== null && !mayLoad(value))
+            found.push(`${element.localName} ${name}=${value.slice(0, 40)}`);
+        }
+        const srcset = element.getAttribute('srcset');
+        if (srcset !== null) {
+          for (const candidate of srcset.split(/,\s+/)) {
+            const address = candidate.trim().split(/\s+/)[0] ?? '';
+            if (!mayLoad(address)) found.push(`${element.localName} srcset=${address.slice(0, 40)}`);
+          }
+        }
+      }
+      // A picture never runs what its address holds; Angular neutralises javascript: there (Chromium knows no vbscript:).
+      const unsafePicture = /^\s*javascript:/i;
+      const unsafe = /^\s*(?:javascript|vbscript|data:text|data:image\/svg)/i;
+      for (const element of app.querySelectorAll('*')) {
+        const tag = element.localName;
+        if (['script', 'base', 'meta', 'form', 'object', 'embed', 'link', 'frameset'].includes(tag))
+          found.push(tag);
+        if (tag === 'iframe' && element.hasAttribute('srcdoc')) found.push('iframe srcdoc');
+        for (const attribute of element.attributes) {
+          const name = attribute.name.toLowerCase();
+          if (name.startsWith('on')) found.push(`${tag} ${name}`);
+          const pattern = tag === 'img' && name === 'src' ? unsafePicture : unsafe;
+          if (
+            /(?:^|:)(?:href|src|action|formaction|data|poster)$/.test(name) &&
+            pattern.test(attribute.value)
+          )
+            found.push(`${tag} ${name}=${attribute.value.slice(0, 40)}`);
+        }
+      }
+      return found;
+    },
+    { marked: MARKED, clobbered: CLOBBERED_NAMES },
+  );
 }
 
 /**

@@ -290,9 +290,9 @@ test.describe('hostile content', () => {
     });
   }
 
-  for (const [part, forms] of batches(MARKUP_FORMS, 4).entries()) {
-    const addresses = batches(ADDRESS_FORMS, 4)[part];
-    test(`content page ${part + 1}/4: every markup layout and address layout; links, pictures and the gallery tapped`, async ({
+  for (const [part, forms] of batches(MARKUP_FORMS, 5).entries()) {
+    const addresses = batches(ADDRESS_FORMS, 5)[part];
+    test(`content page ${part + 1}/5: every markup layout and address layout; links, pictures and the gallery tapped`, async ({
       page,
       context,
       demo,

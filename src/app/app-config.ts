@@ -37,6 +37,8 @@ export interface AppConfigRecord {
   readonly ALLOW_CACHING: boolean;
   readonly PUSH_APP_ID: string;
   readonly PUSH_SENDER_PROJECT_NR: string;
+  /** Root of the app's web deployment ("https://…/"), or empty where there is none. */
+  readonly NORVALE_WEB: string;
 }
 
 /** The static configuration record: server roots, every endpoint address and the switches of the app. */
@@ -58,6 +60,7 @@ export const AppConfig: AppConfigRecord = {
   ALLOW_CACHING: false,
   PUSH_APP_ID: DEPLOYMENT.PUSH_APP_ID,
   PUSH_SENDER_PROJECT_NR: DEPLOYMENT.PUSH_SENDER_PROJECT_NR,
+  NORVALE_WEB: DEPLOYMENT.NORVALE_WEB,
 };
 
 /** The configuration as services receive it; tests may hand them another record. */

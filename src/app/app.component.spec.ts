@@ -14,6 +14,7 @@ import { RecordingAlerts } from '../testing/recording-alerts';
 import { RecordingNativePlatform } from '../testing/recording-native-platform';
 import { APP_CONFIG } from './app-config';
 import { AppComponent } from './app.component';
+import { NavigationService } from './navigation.service';
 
 @Component({ selector: 'nv-probe-page', template: '' })
 class ProbePage {}
@@ -87,7 +88,30 @@ describe('start-up', () => {
       'light',
       'text size',
       'hide splash',
+      'listen to links',
       'lock portrait',
     ]);
+  });
+
+  it('on a phone opens the page that a link to the web deployment names, once the tabs can show it', async () => {
+    const { platform } = start(true);
+    platform.makeReady();
+    await vi.waitFor(() => expect(platform.calls).toContain('listen to links'));
+    const navigation = TestBed.inject(NavigationService);
+    const opened: unknown[] = [];
+    navigation.setAddressOpener((address) => opened.push(address));
+    // Before the tabs have taken the address the app opened at, a link takes its place.
+    platform.openLink('https://app.example.org/#/results');
+    platform.openLink('https://app.example.org/#/equipe/35');
+    platform.openLink('https://app.example.org/#/no-such-page');
+    platform.openLink('not an address');
+    expect(
+      vi
+        .mocked(TestBed.inject(Logger).debug)
+        .mock.calls.filter(([line]) => line === 'The link names no page of the app'),
+    ).toHaveLength(2);
+    expect(navigation.takeInitialAddress()).toEqual({ name: 'EquipePage', params: { number: '35' } });
+    platform.openLink('https://app.example.org/#/news/1836');
+    expect(opened).toEqual([{ name: 'NewsDetailPage', params: { id: '1836' } }]);
   });
 });

@@ -9,6 +9,7 @@ declare const NORVALE_HOST: string | undefined;
 declare const NORVALE_API: string | undefined;
 declare const PUSH_APP_ID: string | undefined;
 declare const PUSH_SENDER_PROJECT_NR: string | undefined;
+declare const NORVALE_WEB: string | undefined;
 
 export interface Deployment {
   /** Root of the content server, ending in "/". May be relative to the page (the demo deployment). */
@@ -17,6 +18,11 @@ export interface Deployment {
   readonly NORVALE_API: string;
   readonly PUSH_APP_ID: string;
   readonly PUSH_SENDER_PROJECT_NR: string;
+  /**
+   * Root of the app's web deployment, ending in "/", where crew pages are shared from; empty where the
+   * app has none (then a crew's page shares its detailed results).
+   */
+  readonly NORVALE_WEB: string;
 }
 
 export const PLACEHOLDER_DEPLOYMENT: Deployment = {
@@ -24,6 +30,7 @@ export const PLACEHOLDER_DEPLOYMENT: Deployment = {
   NORVALE_API: 'https://results.norvale.invalid/json/2019/',
   PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
   PUSH_SENDER_PROJECT_NR: '000000000000',
+  NORVALE_WEB: '',
 };
 
 export const DEPLOYMENT: Deployment = {
@@ -34,4 +41,5 @@ export const DEPLOYMENT: Deployment = {
     typeof PUSH_SENDER_PROJECT_NR === 'string'
       ? PUSH_SENDER_PROJECT_NR
       : PLACEHOLDER_DEPLOYMENT.PUSH_SENDER_PROJECT_NR,
+  NORVALE_WEB: typeof NORVALE_WEB === 'string' ? NORVALE_WEB : PLACEHOLDER_DEPLOYMENT.NORVALE_WEB,
 };

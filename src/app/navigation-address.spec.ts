@@ -12,7 +12,8 @@ describe('page addresses', () => {
     ['WordpressPage', {}, '/wp-page'],
     ['WordpressPage', { id: '' }, '/wp-page'],
     ['WordpressPage', { id: 46 }, '/wp-page?id=46'],
-    ['NewsDetailPage', { post: { id: 7 } }, '/newsdetail'],
+    ['EquipePage', { number: 35, crewClass: 'Trial' }, '/equipe/35'],
+    ['NewsDetailPage', { post: { id: 1836 }, id: 1836 }, '/news/1836'],
     ['ResultsPage', { id: undefined, other: 'x' }, '/results'],
   ] as const)('%s with %j is at %s', (name, params, address) => {
     expect(addressOf(name, params)).toBe(address);
@@ -20,7 +21,8 @@ describe('page addresses', () => {
 
   it('reads back every page from its own address', () => {
     for (const name of PAGE_NAMES) {
-      const params = name === 'EquipePage' ? { number: '35' } : {};
+      const params =
+        name === 'EquipePage' ? { number: '35' } : name === 'NewsDetailPage' ? { id: '1836' } : {};
       expect(parseAddress('#' + addressOf(name, params))).toEqual({ name, params });
     }
   });
@@ -28,6 +30,9 @@ describe('page addresses', () => {
   it.each([
     ['#/equipe/35', { name: 'EquipePage', params: { number: '35' } }],
     ['#/equipe/12%2F..%2Fx', { name: 'EquipePage', params: { number: '12/../x' } }],
+    ['#/news/1836', { name: 'NewsDetailPage', params: { id: '1836' } }],
+    ['#/news', { name: 'NewsPage', params: {} }],
+    ['#/equipe/35?crewClass=Trial', { name: 'EquipePage', params: { number: '35' } }],
     ['#/wp-page?id=46&other=1', { name: 'WordpressPage', params: { id: '46' } }],
     ['/acf?id=1456&title=Media', { name: 'AcfPage', params: { id: '1456', title: 'Media' } }],
     ['#/', null],

@@ -23,7 +23,7 @@ export function addressOf(name: PageName, params: PageParams = {}): string {
     })
     .join('/');
   const query = new URLSearchParams();
-  for (const key of entry.params) {
+  for (const key of entry.addressed ?? entry.params) {
     const value = params[key];
     if (used.has(key) || (typeof value !== 'string' && typeof value !== 'number')) continue;
     if (value === '') continue;
@@ -58,7 +58,7 @@ export function parseAddress(address: string): AddressedPage | null {
     });
     if (!matches) continue;
     const query = new URLSearchParams(rawQuery);
-    for (const key of entry.params) {
+    for (const key of entry.addressed ?? entry.params) {
       const value = query.get(key);
       if (value !== null && !(key in params)) params[key] = value;
     }

@@ -37,6 +37,7 @@ export class NavigationService {
   private replacing = false;
   private started = false;
   private initialAddress: AddressedPage | null = null;
+  private initialTaken = false;
   private opener: ((address: AddressedPage) => void) | null = null;
 
   /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
@@ -56,7 +57,28 @@ export class NavigationService {
   takeInitialAddress(): AddressedPage | null {
     const address = this.initialAddress;
     this.initialAddress = null;
+    this.initialTaken = true;
     return address;
+  }
+
+  /**
+   * Opens the page that a link to the app's web deployment names by its address
+   * (`https://…/#/equipe/35`): at start, in place of the address the app opened at; later at once.
+   */
+  openLink(link: string): void {
+    let hash = '';
+    try {
+      hash = new URL(link).hash;
+    } catch {
+      // Not an address: it names no page.
+    }
+    const address = parseAddress(hash);
+    if (!address) {
+      this.logger.debug('The link names no page of the app', link);
+      return;
+    }
+    if (!this.initialTaken || !this.opener) this.initialAddress = address;
+    else this.opener(address);
   }
 
   /** Who opens a page named by an address that the user enters while the app runs (the tabs page). */

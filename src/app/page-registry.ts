@@ -24,6 +24,11 @@ export interface PageEntry {
   readonly segment: string;
   /** The parameters the page reads. */
   readonly params: readonly string[];
+  /**
+   * The parameters that the page's address carries, where not all of them: the others only come with
+   * a page that opens this one (a record it already has, or what its documents say).
+   */
+  readonly addressed?: readonly string[];
   /** Loads the page's component (lazily, but for the home page). */
   readonly load: () => Promise<Type<unknown>>;
 }
@@ -36,7 +41,9 @@ export const PAGE_REGISTRY: Readonly<Record<PageName, PageEntry>> = {
   EquipePage: {
     element: 'page-equipe',
     segment: 'equipe/:number',
-    params: ['number'],
+    // The class comes with the startlist or the results, which name it; the address holds the number.
+    params: ['number', 'crewClass'],
+    addressed: ['number'],
     load: () => import('../pages/equipe/equipe.page').then((m) => m.EquipePage),
   },
   AcfPage: {
@@ -60,8 +67,10 @@ export const PAGE_REGISTRY: Readonly<Record<PageName, PageEntry>> = {
   },
   NewsDetailPage: {
     element: 'page-newsdetail',
-    segment: 'newsdetail',
-    params: ['post'],
+    segment: 'news/:id',
+    // The list hands over the whole post; the address holds its id, by which the page fetches it.
+    params: ['post', 'id'],
+    addressed: ['id'],
     load: () => import('../pages/newsdetail/newsdetail.page').then((m) => m.NewsDetailPage),
   },
   StartlistPage: {

@@ -6,7 +6,7 @@
  */
 import { isSet } from './layout-fields';
 import { LAYOUT_FIELDS, LAYOUT_KEYS, LayoutField } from './layout-fields-table';
-import { isFrameAddress, isOpenableAddress, isWebAddress } from '../platform/url-policy';
+import { isFrameAddress, isOpenableAddress, isPictureAddress } from '../platform/url-policy';
 import { pathSegment } from '../services/path-segment';
 
 /** The menu whose pages the More tab lists (the More page's `MORE_MENU_ID`). */
@@ -240,14 +240,19 @@ class FieldChecker {
       return;
     }
     if (typeof value !== 'string') return this.wrongAddress(value, path);
-    if (!isWebAddress(value)) {
-      this.add('error', 'refused-address', path, `"${value}" is no web address: the picture does not load`);
-    } else if (/^http:/i.test(value) && !LOOPBACK.test(value)) {
+    if (/^http:/i.test(value.trim()) && !LOOPBACK.test(value.trim())) {
       this.add(
         'error',
         'refused-address',
         path,
         `"${value}" is loaded over http: the app's Content-Security-Policy admits pictures over https: only`,
+      );
+    } else if (!isPictureAddress(value)) {
+      this.add(
+        'error',
+        'refused-address',
+        path,
+        `"${value}" is no picture address the app loads (https: or an inline data:image/): the picture stays empty`,
       );
     }
   }

@@ -49,10 +49,25 @@ describe('HtmlSanitizer', () => {
     ['a data: video poster', '<video poster="data:image/png;base64,AAAA"></video>', 'video[poster]'],
     ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', 'img[src]'],
     [
-      'a data: picture set',
-      '<img srcset="https://example.org/a.png 1x, data:image/png;base64,AAAA 2x">',
+      'a data: SVG picture set',
+      '<img srcset="https://example.org/a.png 1x, data:image/svg+xml,<svg></svg> 2x">',
       'img[srcset]',
     ],
+    ['a capacitor: picture', '<img src="capacitor://localhost/_capacitor_file_/x.png">', 'img[src]'],
+    ['an intent: picture', '<img src="intent://x#Intent;scheme=https;end">', 'img[src]'],
+    ['an android-app: picture set', '<img srcset="android-app://com.evil/https/x.png 2x">', 'img[srcset]'],
+    ['a picture over http: from another host', '<img src="http://evil.example/x.png">', 'img[src]'],
+    ['a content: video poster', '<video poster="content://media/external/1"></video>', 'video[poster]'],
+    ['a capacitor: video source', '<video><source src="capacitor://localhost/v.mp4"></video>', 'source[src]'],
+    [
+      'a file: source of a picture element',
+      '<picture><source srcset="file:///sdcard/x.jpg"><img src="https://example.org/a.png"></picture>',
+      'source[srcset]',
+    ],
+    ['a file: sound', '<audio src="file:///sdcard/x.mp3"></audio>', 'audio[src]'],
+    ['a frame of the app on Android', '<iframe src="https://localhost/index.html"></iframe>', 'iframe'],
+    ['a frame of the app on iOS', '<iframe src="capacitor://localhost/index.html"></iframe>', 'iframe'],
+    ['a frame of the app own origin', '<iframe src="/index.html"></iframe>', 'iframe'],
     ['an object', '<object data="https://example.org/x.swf"></object>', 'object'],
     ['an embed', '<embed src="https://example.org/x.swf">', 'embed'],
     ['a style sheet', '<style>body { display: none }</style>', 'style'],
@@ -90,6 +105,22 @@ describe('HtmlSanitizer', () => {
       'video[src]',
     ],
     ['a picture', '<img src="https://example.org/a.png" alt="A car">', 'img[src][alt="A car"]'],
+    ['an inline PNG picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'img[src^="data:image/png"]'],
+    [
+      'a picture set with an inline picture (commas inside the address)',
+      '<img srcset="https://example.org/a.png 1x, data:image/png;base64,iVBO,Rw0 2x">',
+      'img[srcset]',
+    ],
+    [
+      'a picture set with widths',
+      '<img srcset="https://example.org/a-300x200.jpg 300w, https://example.org/a-1024x683.jpg 1024w" sizes="(max-width: 300px) 100vw, 300px">',
+      'img[srcset][sizes]',
+    ],
+    [
+      'a frame of the demo servers on loopback',
+      '<iframe src="http://127.0.0.1:8100/x.html"></iframe>',
+      'iframe[src]',
+    ],
     [
       'a picture set of web addresses',
       '<img srcset="https://example.org/a.png 1x, /b.png 2x">',
@@ -103,12 +134,59 @@ describe('HtmlSanitizer', () => {
     expect(clean(markup).querySelector(selector)).not.toBeNull();
   });
 
-  it('sandboxes kept frames and lets them load lazily', () => {
+  it('sandboxes kept frames without top navigation, lets them load lazily and sends a strict referrer', () => {
     const frame = clean(
-      '<iframe src="https://www.youtube-nocookie.com/embed/abc" sandbox="allow-top-navigation"></iframe>',
+      '<iframe src="https://www.youtube-nocookie.com/embed/abc" sandbox="allow-top-navigation allow-forms" referrerpolicy="unsafe-url" loading="eager"></iframe>',
     ).querySelector('iframe');
-    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    expect(frame?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
+    );
+    expect(frame?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
     expect(frame?.getAttribute('loading')).toBe('lazy');
+    expect(frame?.getAttribute('allow')).toBe('fullscreen; encrypted-media; picture-in-picture');
+  });
+
+  it.each([
+    ['a block of an Ionic page', '<div class="ion-page">Sign in</div>', null],
+    [
+      "the app's and Ionic's own classes",
+      '<p class="ion-page nv-header md ios hydrated sc-ion-app-md-h ion-color-danger tyreTrail nv-news">x</p>',
+      null,
+    ],
+    [
+      'WordPress block classes among them',
+      '<p class="has-text-align-center ion-page has-large-font-size nv-frame">x</p>',
+      'has-text-align-center has-large-font-size',
+    ],
+    [
+      'WordPress picture classes',
+      '<img class="wp-image-12 size-large alignwide attachment-post-thumbnail is-style-rounded" src="https://example.org/a.png">',
+      'wp-image-12 size-large alignwide attachment-post-thumbnail is-style-rounded',
+    ],
+    [
+      'WordPress gallery classes',
+      '<figure class="wp-block-gallery gallery gallery-columns-3 columns-3 ios">x</figure>',
+      'wp-block-gallery gallery gallery-columns-3 columns-3',
+    ],
+    ['classes that only begin like WordPress ones', '<p class="alignment-overlay wpx has">x</p>', null],
+  ])('keeps only WordPress classes of %s', (_case, markup, classes) => {
+    expect(clean(markup).firstElementChild?.getAttribute('class') ?? null).toBe(classes);
+  });
+
+  it.each([
+    ['an id of a window property', '<a id="nvConfig">x</a>', 'nvConfig'],
+    [
+      'a name of a document property',
+      '<img name="getElementById" src="https://example.org/a.png">',
+      'getElementById',
+    ],
+    ['an id of a document property', '<img id="cookie" src="https://example.org/a.png">', 'cookie'],
+    ['a name of a new document member', '<img name="nvState" src="https://example.org/a.png">', 'nvState'],
+    ['an anchor name', '<a name="top">x</a><p id="intro">y</p>', 'top'],
+  ])('drops %s, so that no property is clobbered', (_case, markup) => {
+    const holder = clean(markup);
+    expect(holder.querySelectorAll('[id], [name]')).toHaveLength(0);
+    expect(holder.firstElementChild).not.toBeNull();
   });
 
   it('opens web addresses of image-map areas outside, never in the app itself', () => {
@@ -128,6 +206,8 @@ describe('HtmlSanitizer', () => {
     ],
     ['a frame', '<iframe src="data:text/html,x"></iframe>', 'data:text/html,x'],
     ['a video poster', '<video poster="javascript:x()"></video>', 'javascript:x()'],
+    ['a capacitor: picture', '<img src="capacitor://localhost/x.png">', 'capacitor://localhost/x.png'],
+    ['an own-origin frame', '<iframe src="https://localhost/"></iframe>', 'https://localhost/'],
   ])('writes a log line with the address it refused in %s', (_case, markup, address) => {
     sanitizer.sanitize(markup);
     expect(debug).toHaveBeenCalledWith('Refused addresses in markup', expect.arrayContaining([address]));

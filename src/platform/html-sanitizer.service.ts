@@ -1,34 +1,42 @@
 import { Injectable, inject } from '@angular/core';
-import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { Config } from 'dompurify';
 
+import { applyFramePolicy } from './frame-policy';
 import { Logger } from './logger.service';
-import { isFrameAddress, isOpenableAddress, isWebAddress } from './url-policy';
+import { isFrameAddress, isOpenableAddress, isPictureAddress, isPictureSourceSet } from './url-policy';
 
 /** Attributes that load a resource into a picture, video or sound (frames are judged apart). */
 const SOURCE_ATTRIBUTES = ['src', 'poster'];
 
-/** Permissions of a video frame embedded in content. */
-const FRAME_ALLOW = 'fullscreen; encrypted-media; picture-in-picture';
-/** What an embedded frame may do: play its video, never reach the app or navigate it. */
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+/**
+ * The classes that markup keeps: those WordPress itself writes (blocks, alignment, picture sizes,
+ * attachments, galleries, colours and states). Every other class is dropped, above all the app's and
+ * Ionic's own, with which markup could lay a box of the app's look over the screen.
+ */
+const WORDPRESS_CLASS =
+  /^(?:wp-[\w-]+|align(?:left|right|center|none|wide|full)|size-[\w-]+|has-[\w-]+|is-[\w-]+|attachment-[\w-]+|gallery(?:-[\w-]+)?|blocks-gallery-[\w-]+|columns-\d+|wp-caption(?:-text)?|screen-reader-text|more-link)$/;
 
+/** The classes of a class attribute that markup may keep. */
+export function wordpressClasses(classes: string): string {
+  return classes
+    .split(/[\t\n\f\r ]+/)
+    .filter((name) => WORDPRESS_CLASS.test(name))
+    .join(' ');
+}
+
+/**
+ * The one configuration of the sanitiser. `id` and `name` are dropped, so that markup cannot bind names
+ * on the document or the window (DOM clobbering); `style` is dropped, so that nothing is positioned.
+ */
 const PURIFY_CONFIG: Config = {
   USE_PROFILES: { html: true },
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'loading', 'sandbox', 'target'],
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link'],
-  FORBID_ATTR: ['style', 'srcdoc', 'action', 'formaction', 'ping'],
+  FORBID_ATTR: ['style', 'srcdoc', 'action', 'formaction', 'ping', 'id', 'name'],
   ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
-
-/** Whether every address of a `srcset` list is a web address (or relative to the app's own). */
-function isWebSourceSet(srcset: string): boolean {
-  return srcset
-    .split(',')
-    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
-    .every((address) => !/^[a-z][a-z0-9+.-]*:/i.test(address) || /^https?:/i.test(address));
-}
 
 /** Attributes that hold an address; a hostile one removed from them is logged. */
 const ADDRESS_ATTRIBUTES = new Set([
@@ -55,36 +63,37 @@ let hooksInstalled = false;
 function installHooks(): void {
   if (hooksInstalled) return;
   hooksInstalled = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'class') return;
+    data.attrValue = wordpressClasses(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     const tag = node.tagName.toLowerCase();
     if (tag !== 'iframe') {
-      // DOMPurify lets data: addresses through on pictures, videos and their sources: only web addresses load.
+      // Pictures, videos and their sources load only what the picture policy admits.
       for (const name of SOURCE_ATTRIBUTES) {
         const source = node.getAttribute(name);
-        if (source !== null && !isWebAddress(source)) {
+        if (source !== null && !isPictureAddress(source)) {
           refuse(source);
           node.removeAttribute(name);
         }
       }
       const srcset = node.getAttribute('srcset');
-      if (srcset !== null && !isWebSourceSet(srcset)) {
+      if (srcset !== null && !isPictureSourceSet(srcset)) {
         refuse(srcset);
         node.removeAttribute('srcset');
       }
     }
     if (tag === 'iframe') {
       const src = node.getAttribute('src');
-      if (!isFrameAddress(src) || !/^https:/i.test(src ?? '')) {
+      if (!isFrameAddress(src)) {
         refuse(src ?? '(a frame without address)');
         node.remove();
         return;
       }
-      node.setAttribute('sandbox', FRAME_SANDBOX);
-      node.setAttribute('allow', FRAME_ALLOW);
-      node.setAttribute('loading', 'lazy');
-      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-      node.setAttribute('allowfullscreen', '');
+      applyFramePolicy(node);
     }
     if (tag === 'a' || tag === 'area') {
       const href = node.getAttribute('href');
@@ -106,7 +115,8 @@ function installHooks(): void {
 /**
  * The app's one HTML sanitiser. Every piece of server markup that the app inserts passes `getHTML`:
  * DOMPurify removes scripts, event handlers, styles and unsafe addresses, keeps formatting, pictures,
- * `video` and https: video frames (sandboxed, lazily loaded). Only then is the result marked trusted.
+ * `video` and the frames that the frame policy admits (sandboxed, lazily loaded); classes only from
+ * WordPress, no `id` or `name`. Only then is the result marked trusted.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizer {
@@ -141,17 +151,5 @@ export class HtmlSanitizer {
   getHTML(markup: unknown): SafeHtml {
     const clean = typeof markup === 'string' && !markup.includes('<') ? markup : this.sanitize(markup);
     return this.domSanitizer.bypassSecurityTrustHtml(clean);
-  }
-
-  /**
-   * A frame address marked as a trusted resource URL, or null for an address that may not be framed
-   * (anything but https:, and http: on the loopback interface); a refused address is logged.
-   */
-  trustFrameUrl(address: unknown): SafeResourceUrl | null {
-    if (!isFrameAddress(address)) {
-      this.logger.debug('Refused to frame address', address);
-      return null;
-    }
-    return this.domSanitizer.bypassSecurityTrustResourceUrl(address);
   }
 }

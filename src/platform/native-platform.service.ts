@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -26,6 +27,11 @@ export abstract class NativePlatform {
   abstract lockPortrait(): Promise<void>;
   /** Lets the app's type follow the text size the user has chosen for the phone. */
   abstract followSystemTextSize(): Promise<void>;
+  /**
+   * Calls `listener` with the address of every link that opens the app (a link to a page of its web
+   * deployment, declared as the app's own); where the native layer is absent, never.
+   */
+  abstract onLinkOpened(listener: (address: string) => void): void;
 }
 
 @Injectable()
@@ -68,10 +74,7 @@ export class CapacitorNativePlatform extends NativePlatform {
   followSystemTextSize(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return Promise.resolve();
     return this.native('text zoom', async () => {
-      const [{ TextZoom }, { App }] = await Promise.all([
-        import('@capacitor/text-zoom'),
-        import('@capacitor/app'),
-      ]);
+      const { TextZoom } = await import('@capacitor/text-zoom');
       const apply = async () => {
         const { value } = await TextZoom.getPreferred();
         if (Number.isFinite(value) && value > 0) await TextZoom.set({ value });
@@ -79,6 +82,13 @@ export class CapacitorNativePlatform extends NativePlatform {
       await apply();
       await App.addListener('resume', () => void this.native('text zoom', apply));
     });
+  }
+
+  onLinkOpened(listener: (address: string) => void): void {
+    if (!this.isPhone) return;
+    App.addListener('appUrlOpen', (event) => listener(event.url)).catch((error: unknown) =>
+      this.logger.debug('Native link listener failed', error),
+    );
   }
 
   private async native(what: string, call: () => Promise<unknown>): Promise<void> {

@@ -197,6 +197,29 @@ describe('NorvaleApiService', () => {
       expect(document).toMatchObject(equipe(expected));
     });
 
+    it.each([
+      ['capacitor:', 'capacitor://localhost/_capacitor_file_/car.jpg'],
+      ['android-app:', 'android-app://com.evil/https/car.jpg'],
+      ['intent:', 'intent://car#Intent;end'],
+      ['http: of another host', 'http://evil.example/car.jpg'],
+    ])(
+      'takes a %s picture address for an empty one: the placeholder car, no flag, the placeholder portrait',
+      async (_case, address) => {
+        const member = { photo: address, name: 'N', countryimage: address };
+        await demoControl.override(
+          EQUIPE_35,
+          equipe({ carimage: address, driver: member, navigator: member }),
+        );
+        const [document] = (await outcome(service.getEquipe(35))).values ?? [];
+        expect([document.carimage, document.driver.countryimage, document.navigator.photo]).toEqual([
+          '../assets/images/placeholderCar.png',
+          '',
+          '../assets/images/placeholderDriver.png',
+        ]);
+        expect(debug.mock.calls.filter(([line]) => line === 'Refused picture address')).toHaveLength(5);
+      },
+    );
+
     it('puts no car picture in when the member is missing', async () => {
       await demoControl.override(EQUIPE_35, equipe({ carimage: undefined }));
       const [document] = (await outcome(service.getEquipe(35))).values ?? [];

@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
+import { PicturePolicy } from '../platform/picture-policy';
 import { DataService } from './data.service';
 import { EquipeDocument, EquipeMember } from './models/equipe-document';
 import { ClassResults, ResultsDocument } from './models/results-document';
@@ -42,6 +43,7 @@ export class NorvaleApiService {
   private readonly dataService = inject(DataService);
   private readonly config = inject(APP_CONFIG);
   private readonly logger = inject(Logger);
+  private readonly pictures = inject(PicturePolicy);
 
   getStartlist(): Observable<StartlistDocument> {
     return this.dataService
@@ -104,16 +106,22 @@ export class NorvaleApiService {
     const navigator = document['navigator'];
     if (!isObject(driver)) return this.fail('The equipe document has no driver', driver);
     if (!isObject(navigator)) return this.fail('The equipe document has no navigator', navigator);
-    if (isEmpty(document['carimage'])) document['carimage'] = PLACEHOLDER_CAR;
-    this.defaultPhoto(driver);
-    this.defaultPhoto(navigator);
+    // A picture address that may not load counts as an empty one: the car shows its placeholder, a flag
+    // nothing (with a log line).
+    if (this.isEmptyPicture(document['carimage'])) document['carimage'] = PLACEHOLDER_CAR;
+    for (const member of [driver, navigator] as EquipeMember[]) {
+      if (this.isEmptyPicture(member.countryimage)) member.countryimage = '';
+      if (this.isEmptyPicture(member.photo)) member.photo = PLACEHOLDER_PERSON;
+    }
     if (isEmpty(document['overallposition'])) document['overallposition'] = TO_BE_ANNOUNCED;
     if (isEmpty(document['totalpenalties'])) document['totalpenalties'] = NO_PENALTIES;
     return document as EquipeDocument;
   }
 
-  private defaultPhoto(member: EquipeMember): void {
-    if (isEmpty(member.photo)) member.photo = PLACEHOLDER_PERSON;
+  /** Empty (see `isEmpty`), or an address that no picture may load (logged). Missing and null are not. */
+  private isEmptyPicture(value: unknown): boolean {
+    if (value === undefined || value === null) return false;
+    return isEmpty(value) || this.pictures.source(value) === '';
   }
 
   private requireObject(body: unknown, kind: string): JsonObject {

@@ -93,7 +93,11 @@ describe('postPicture', () => {
     ['an empty list', [], PLACEHOLDER_PICTURE],
     ['a record without address', [{}], PLACEHOLDER_PICTURE],
     ['a javascript: address', [{ source_url: 'javascript:alert(1)' }], PLACEHOLDER_PICTURE],
-    ['a data: address', [{ source_url: 'data:image/png;base64,AAAA' }], PLACEHOLDER_PICTURE],
+    ['an inline PNG picture', [{ source_url: 'data:image/png;base64,AAAA' }], 'data:image/png;base64,AAAA'],
+    ['an inline SVG picture', [{ source_url: 'data:image/svg+xml,<svg></svg>' }], PLACEHOLDER_PICTURE],
+    ['a data: address of a page', [{ source_url: 'data:text/html,<b>x</b>' }], PLACEHOLDER_PICTURE],
+    ['a capacitor: address', [{ source_url: 'capacitor://localhost/x.png' }], PLACEHOLDER_PICTURE],
+    ['an http: address of another host', [{ source_url: 'http://evil.example/x.png' }], PLACEHOLDER_PICTURE],
   ])('shows %s', (_case, media, picture) => {
     expect(postPicture(post({ 'wp:featuredmedia': media }))).toBe(picture);
   });

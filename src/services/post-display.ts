@@ -1,7 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { lightFormat } from 'date-fns';
 
-import { isWebAddress } from '../platform/url-policy';
+import { isPictureAddress } from '../platform/url-policy';
 import { WordpressPost } from './models/wordpress-post';
 
 /**
@@ -46,7 +46,7 @@ export function postCategory(post: WordpressPost | null | undefined): string {
 export function postPicture(post: WordpressPost | null | undefined): string {
   const media = post?._embedded?.['wp:featuredmedia'];
   const address = Array.isArray(media) ? media[0]?.source_url : undefined;
-  return isWebAddress(address) ? address : PLACEHOLDER_PICTURE;
+  return isPictureAddress(address) ? address : PLACEHOLDER_PICTURE;
 }
 
 /** Whether the post is a media post: its category is exactly "Video". */

@@ -107,6 +107,32 @@ describe('WordpressPostService', () => {
     expect((await all(service.getPage(1))).values?.[0].posts).toEqual([{ id: 1 }, { id: 3 }]);
   });
 
+  it('leaves out featured pictures that no picture may load, with a log line each, in a page and by id', async () => {
+    const debug = vi.mocked(TestBed.inject(Logger).debug);
+    const featured = (source_url: string) => ({ _embedded: { 'wp:featuredmedia': [{ id: 9, source_url }] } });
+    await demoControl.override(
+      posts,
+      [
+        { id: 1, ...featured('capacitor://localhost/_capacitor_file_/x.jpg') },
+        { id: 2, ...featured('https://example.org/a.jpg') },
+      ],
+      200,
+      { 'X-WP-TotalPages': '1' },
+    );
+    await demoControl.override(`${posts}/3`, { id: 3, ...featured('android-app://com.evil/https/x.jpg') });
+    const page = (await all(service.getPage(1))).values?.[0].posts;
+    const byId = await lastValueFrom(service.getPost(3));
+    expect(page).toEqual([
+      { id: 1, _embedded: { 'wp:featuredmedia': [{ id: 9 }] } },
+      { id: 2, ...featured('https://example.org/a.jpg') },
+    ]);
+    expect(byId).toEqual({ id: 3, _embedded: { 'wp:featuredmedia': [{ id: 9 }] } });
+    expect(debug.mock.calls.filter(([line]) => line.startsWith('Refused'))).toEqual([
+      ['Refused picture address', 'capacitor://localhost/_capacitor_file_/x.jpg'],
+      ['Refused picture address', 'android-app://com.evil/https/x.jpg'],
+    ]);
+  });
+
   it.each([
     ['a body that is no list', { json: { code: 'x' } }],
     ['a body that is not JSON', { notJson: true }],

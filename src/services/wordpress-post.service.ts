@@ -3,6 +3,7 @@ import { Observable, ReplaySubject, asyncScheduler, map, observeOn } from 'rxjs'
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
+import { PicturePolicy } from '../platform/picture-policy';
 import { DataResponse } from './data-response';
 import { DataService } from './data.service';
 import { PostPageResult, WordpressPost } from './models/wordpress-post';
@@ -33,6 +34,7 @@ export class WordpressPostService {
   private readonly dataService = inject(DataService);
   private readonly config = inject(APP_CONFIG);
   private readonly logger = inject(Logger);
+  private readonly pictures = inject(PicturePolicy);
   /** The first page, asked for at start and kept for the news list that the app opens with. */
   private earlyFirstPage: Observable<PostPageResult> | null = null;
 
@@ -70,7 +72,7 @@ export class WordpressPostService {
   getPost(id: number | string): Observable<WordpressPost> {
     return this.dataService.get<unknown>(`${this.config.WP_POST_ENDPOINT}${pathSegment(id)}?_embed`).pipe(
       map((body) => {
-        if (isRecord(body)) return body as WordpressPost;
+        if (isRecord(body)) return this.checkPicture(body as WordpressPost);
         this.logger.debug('The post is not a record', body);
         throw new Error('The post is not a record');
       }),
@@ -83,6 +85,18 @@ export class WordpressPostService {
     const posts = body.filter((entry): entry is WordpressPost => isRecord(entry));
     if (posts.length !== body.length)
       this.logger.debug('Left out posts that are no records', body.length - posts.length);
-    return { posts, max_pages: readPageCount(response.header('x-wp-totalpages')) };
+    return {
+      posts: posts.map((post) => this.checkPicture(post)),
+      max_pages: readPageCount(response.header('x-wp-totalpages')),
+    };
+  }
+
+  /** A featured picture whose address no picture may load is left out (with a log line): the post shows the placeholder. */
+  private checkPicture(post: WordpressPost): WordpressPost {
+    const media = post._embedded?.['wp:featuredmedia'];
+    const featured: unknown = Array.isArray(media) ? media[0] : undefined;
+    if (isRecord(featured) && 'source_url' in featured && this.pictures.source(featured['source_url']) === '')
+      delete featured['source_url'];
+    return post;
   }
 }

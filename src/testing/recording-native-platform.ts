@@ -43,4 +43,16 @@ export class RecordingNativePlatform extends NativePlatform {
   async followSystemTextSize(): Promise<void> {
     this.calls.push('text size');
   }
+
+  private linkListener: ((address: string) => void) | null = null;
+
+  onLinkOpened(listener: (address: string) => void): void {
+    this.calls.push('listen to links');
+    this.linkListener = listener;
+  }
+
+  /** Opens the app by a link, as the phone does for a link to the app's web deployment. */
+  openLink(address: string): void {
+    this.linkListener?.(address);
+  }
 }

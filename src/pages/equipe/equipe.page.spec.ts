@@ -4,7 +4,12 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { APP_CONFIG, AppConfig } from '../../app/app-config';
+import { NativePlatform } from '../../platform/native-platform.service';
+import { ShareService } from '../../platform/share.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
+import { RecordingNativePlatform } from '../../testing/recording-native-platform';
+import { RecordingShare } from '../../testing/recording-share';
 import { EquipeDocument } from '../../services/models/equipe-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { EquipePage } from './equipe.page';
@@ -27,8 +32,10 @@ describe('EquipePage', () => {
   let opened: unknown[][];
   let handleError: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<EquipePage>;
+  let share: RecordingShare;
 
   beforeEach(() => {
+    share = new RecordingShare();
     document = new Subject();
     asked = [];
     opened = [];
@@ -48,13 +55,16 @@ describe('EquipePage', () => {
         { provide: SystemBrowser, useValue: { openWebpage: (...args: unknown[]) => opened.push(args) } },
         { provide: ErrorHandler, useValue: { handleError } },
         { provide: IonNav, useValue: {} },
+        { provide: NativePlatform, useValue: new RecordingNativePlatform(false) },
+        { provide: ShareService, useValue: share },
       ],
     });
   });
 
-  function open(number: unknown) {
+  function open(number: unknown, crewClass?: unknown) {
     fixture = TestBed.createComponent(EquipePage);
     fixture.componentRef.setInput('number', number);
+    if (crewClass !== undefined) fixture.componentRef.setInput('crewClass', crewClass);
     fixture.detectChanges();
   }
 
@@ -137,5 +147,85 @@ describe('EquipePage', () => {
     open(undefined);
     expect(asked).toEqual([]);
     expect(handleError).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the class the list named', 35, 'Challenge Class', equipe(), '35', ['Challenge Class']],
+    ['no class when opened by its address', 35, undefined, equipe(), '35', []],
+    ['no class for a name that is none', 35, '<b>Trial</b>', equipe(), '35', []],
+    ['the number it was opened with', '7', 'Trial', equipe({ equipenumber: undefined }), '7', ['Trial']],
+  ])('shows the start number large, with %s', (_case, number, crewClass, doc, shownNumber, shownClass) => {
+    open(number, crewClass);
+    deliver(doc);
+    expect(text('.nv-start-number')).toEqual([shownNumber]);
+    expect(text('.nv-class-name')).toEqual(shownClass);
+  });
+
+  it.each([
+    [1, '1', 1, true],
+    [2, '2', 1, true],
+    ['3', '3', 1, true],
+    [12, '12', 0, false],
+    [104, '104', 0, false],
+    ['T.B.A', '', 0, true],
+  ])(
+    'draws overall position %j in the position picture as "%s"',
+    (overallposition, written, ownSteps, podium) => {
+      open(35);
+      deliver(equipe({ overallposition }));
+      const picture = element().querySelector('.nv-place-picture');
+      expect(picture?.querySelector('.nv-place-text')?.textContent?.trim() ?? '').toBe(written);
+      expect(picture?.querySelectorAll('.nv-step-own')).toHaveLength(ownSteps);
+      expect(picture?.querySelectorAll('path').length ?? 0).toBeGreaterThanOrEqual(podium ? 3 : 0);
+      expect(picture?.querySelector('circle') === null).toBe(podium);
+    },
+  );
+
+  describe('sharing', () => {
+    function withWeb(web: string) {
+      TestBed.overrideProvider(APP_CONFIG, { useValue: { ...AppConfig, NORVALE_WEB: web } });
+    }
+
+    async function tapShare(): Promise<void> {
+      element().querySelector<HTMLElement>('nv-share-button button')?.click();
+      await fixture.whenStable();
+    }
+
+    it("shares the crew's page on the app's web deployment where there is one", async () => {
+      withWeb('https://app.example.org/');
+      open(35);
+      deliver(equipe());
+      await tapShare();
+      expect(share.shared).toEqual([
+        { title: 'Norvale – equipe 35', url: 'https://app.example.org/#/equipe/35' },
+      ]);
+    });
+
+    it('shares the detailed results where the app has no web deployment', async () => {
+      withWeb('');
+      open(35);
+      deliver(equipe({ pdf: 'https://results.example.org/docs/35.pdf' }));
+      await tapShare();
+      expect(share.shared).toEqual([
+        { title: 'Norvale – equipe 35', url: 'https://results.example.org/docs/35.pdf' },
+      ]);
+    });
+
+    it.each([
+      ['no detailed results', { pdf: undefined }],
+      ['detailed results at an address that works nowhere else', { pdf: 'javascript:alert(1)' }],
+      ['a relative address', { pdf: 'docs/35.pdf' }],
+    ])('offers no share control with %s and no web deployment', (_case, members) => {
+      withWeb('');
+      open(35);
+      deliver(equipe(members));
+      expect(element().querySelector('nv-share-button')).toBeNull();
+    });
+
+    it('offers no share control before the crew is there', () => {
+      withWeb('https://app.example.org/');
+      open(35);
+      expect(element().querySelector('nv-share-button')).toBeNull();
+    });
   });
 });

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ErrorHandler,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -11,6 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SafeHtml } from '@angular/platform-browser';
 import {
+  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -22,14 +24,28 @@ import {
 } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { APP_CONFIG } from '../../app/app-config';
+import { addressOf } from '../../app/navigation-address';
+import { ShareButtonComponent } from '../../app/share-button.component';
+import { TEXTS } from '../../app/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { NativePlatform } from '../../platform/native-platform.service';
+import { ShareContent, shareableAddress } from '../../platform/share.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { EquipeDocument } from '../../services/models/equipe-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 
+/** The class of a crew by its name on paper, as the page that opens this one knows it. */
+export type CrewClassName = 'Trial' | 'Challenge Class';
+
+/** Where the position picture marks a podium step: 1, 2 or 3; none for any other position. */
+export type PodiumPlace = 1 | 2 | 3 | null;
+
 /**
- * One crew: the car, driver and co-driver with their flags, the overall position and total penalties,
- * and, when the crew's legs are published, its detailed results (a PDF opened outside the app).
+ * One crew: its start number and class, the car, driver and co-driver with their flags, the overall
+ * position and total penalties, and, when the crew's legs are published, its detailed results (a PDF
+ * opened outside the app). The header's share control shares the crew's page on the app's web
+ * deployment where there is one, else its detailed results; with neither there is nothing to share.
  */
 @Component({
   selector: 'page-equipe',
@@ -42,7 +58,9 @@ import { NorvaleApiService } from '../../services/norvale-api.service';
     IonItem,
     IonLabel,
     IonIcon,
+    IonButtons,
     BackButtonComponent,
+    ShareButtonComponent,
   ],
   templateUrl: './equipe.page.html',
   styleUrl: './equipe.page.scss',
@@ -52,16 +70,61 @@ import { NorvaleApiService } from '../../services/norvale-api.service';
 export class EquipePage implements OnInit {
   /** The navigation parameter: the start number, from a row or from the page's address. */
   readonly number = input<number | string>();
+  /** The crew's class, handed over by the startlist or the results; none when opened by its address. */
+  readonly crewClass = input<unknown>();
 
   private readonly norvaleApiService = inject(NorvaleApiService);
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly platform = inject(NativePlatform);
+  private readonly config = inject(APP_CONFIG);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The delivered document. */
   readonly equipe = signal<EquipeDocument | undefined>(undefined);
   protected readonly driverName = signal<SafeHtml>('');
+  protected readonly texts = TEXTS.equipe;
+
+  /** The start number shown: the document's, else the one the page was opened with. */
+  protected readonly startNumber = computed(() => {
+    const own = this.equipe()?.equipenumber;
+    const given = typeof own === 'number' || (typeof own === 'string' && own !== '') ? own : this.number();
+    return given === undefined || given === null ? '' : String(given);
+  });
+
+  protected readonly className = computed<CrewClassName | null>(() => {
+    const name = this.crewClass();
+    return name === 'Trial' || name === 'Challenge Class' ? name : null;
+  });
+
+  /** The overall position as a number where it is one ("T.B.A" and the like give none). */
+  protected readonly place = computed<number | null>(() => {
+    const position = this.equipe()?.overallposition;
+    const place = typeof position === 'string' && /^\s*\d+\s*$/.test(position) ? Number(position) : position;
+    return typeof place === 'number' && Number.isInteger(place) && place > 0 ? place : null;
+  });
+
+  protected readonly podiumPlace = computed<PodiumPlace>(() => {
+    const place = this.place();
+    return place === 1 || place === 2 || place === 3 ? place : null;
+  });
+
+  /**
+   * What the share control shares: the crew's page on the app's web deployment, else the crew's
+   * detailed results; null (no control) when neither is there.
+   */
+  protected readonly shareContent = computed<ShareContent | null>(() => {
+    const equipe = this.equipe();
+    const number = this.startNumber();
+    if (!equipe || number === '') return null;
+    const title = this.texts.shareTitle(number);
+    if (this.config.NORVALE_WEB) {
+      return { title, url: this.config.NORVALE_WEB + '#' + addressOf('EquipePage', { number }) };
+    }
+    const pdf = shareableAddress(equipe.pdf, this.platform.isPhone);
+    return pdf === null ? null : { title, url: pdf };
+  });
 
   ngOnInit(): void {
     const number = this.number();
@@ -89,6 +152,16 @@ export class EquipePage implements OnInit {
   /** Opens the crew's detailed results in the system browser, which is asked to show itself. */
   onLegClick(): void {
     this.systemBrowser.openWebpage(this.equipe()?.pdf, true);
+  }
+
+  /** A five-pointed star centred at (x, y), for the position picture. */
+  protected star(x: number, y: number): string {
+    const points = Array.from({ length: 10 }, (_, index) => {
+      const radius = index % 2 === 0 ? 3.3 : 1.4;
+      const angle = (Math.PI / 5) * index - Math.PI / 2;
+      return `${(x + radius * Math.cos(angle)).toFixed(2)} ${(y + radius * Math.sin(angle)).toFixed(2)}`;
+    });
+    return 'M' + points.join('L') + 'Z';
   }
 
   getHTML(markup: unknown): SafeHtml {

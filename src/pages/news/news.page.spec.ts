@@ -338,13 +338,16 @@ describe('NewsPage', () => {
   it.each([
     ['featured block', 'featured-news button', 0],
     ['row', 'nv-news button', 1],
-  ])('opens the whole post of a tapped %s in the news detail page', (_case, selector, index) => {
+  ])('opens the whole post of a tapped %s in the news detail page, at its id', (_case, selector, index) => {
     const { fixture, root } = create();
     const list = posts(3);
     service.answer(list, 1);
     fixture.detectChanges();
     root.querySelector<HTMLElement>(selector)?.click();
-    expect(push).toHaveBeenCalledWith(expect.anything(), 'NewsDetailPage', { post: list[index] });
+    expect(push).toHaveBeenCalledWith(expect.anything(), 'NewsDetailPage', {
+      post: list[index],
+      id: list[index].id,
+    });
   });
 
   it('opens a sponsor website in the system browser when its logo is tapped', () => {

@@ -28,10 +28,10 @@ export abstract class PostView {
   protected readonly date = computed(() => formatPostDate(this.news()?.date));
   protected readonly title = computed<SafeHtml>(() => this.sanitizer.getHTML(postTitle(this.news())));
 
-  /** Opens the post in the news detail page, handing it the whole post record. */
+  /** Opens the post in the news detail page, handing it the whole post record (its id for the address). */
   onNewsClick(): void {
     const post = this.news();
-    if (post) void this.nav.push('NewsDetailPage', { post });
+    if (post) void this.nav.push('NewsDetailPage', { post, id: post.id });
   }
 
   /** A featured picture that cannot be loaded gives way to the placeholder. */

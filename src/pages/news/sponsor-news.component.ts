@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { Logger } from '../../platform/logger.service';
+import { PicturePolicy } from '../../platform/picture-policy';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { isWebAddress } from '../../platform/url-policy';
 import { WordpressSponsor } from '../../services/models/wordpress-sponsor';
@@ -76,14 +77,15 @@ import { SponsorService } from '../../services/sponsor.service';
 export class SponsorNewsComponent {
   private readonly browser = inject(SystemBrowser);
   private readonly logger = inject(Logger);
+  private readonly pictures = inject(PicturePolicy);
 
   /** The sponsor this card shows, once the rotation has delivered one. */
   readonly sponsor = signal<WordpressSponsor | null>(null);
   /** A logo that cannot be loaded gives way to the sponsor's name. */
   protected readonly logoFailed = signal(false);
   protected readonly logo = computed(() => {
-    const address = this.sponsor()?.acf?.imageurl;
-    return isWebAddress(address) && !this.logoFailed() ? address : null;
+    const address = this.pictures.source(this.sponsor()?.acf?.imageurl);
+    return address !== '' && !this.logoFailed() ? address : null;
   });
 
   /** The card's name for screen readers: "Sponsor hoeve ter linde, website", from the short name. */

@@ -1,10 +1,16 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { AlertController, IonNav, provideIonicAngular } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { APP_CONFIG } from '../../app/app-config';
 import { Logger } from '../../platform/logger.service';
+import { ShareService } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
 import { PLACEHOLDER_PICTURE } from '../../services/post-display';
+import { demoConfig, demoUrl } from '../../testing/demo-servers';
+import { RecordingAlerts } from '../../testing/recording-alerts';
+import { RecordingShare } from '../../testing/recording-share';
 import { NewsDetailPage } from './newsdetail.page';
 
 function post(body: string, extra: Partial<WordpressPost> = {}): WordpressPost {
@@ -22,11 +28,15 @@ function post(body: string, extra: Partial<WordpressPost> = {}): WordpressPost {
 }
 
 describe('NewsDetailPage', () => {
+  let share: RecordingShare;
+
   beforeEach(() => {
+    share = new RecordingShare();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: IonNav, useValue: { pop: vi.fn() } },
+        { provide: ShareService, useValue: share },
       ],
     });
     vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
@@ -107,5 +117,81 @@ describe('NewsDetailPage', () => {
   it('shows nothing but the header when opened without a post', () => {
     const { root } = open(undefined);
     expect(root.querySelector('article')).toBeNull();
+  });
+
+  it("shares the post's own address on the event's site, with its title as text", async () => {
+    const { fixture, root } = open(
+      post('<p>a</p>', {
+        title: { rendered: 'Lost and found: a navigator&#8217;s <em>stopwatch</em>' },
+        link: 'https://www.norvale.example/2019/06/15/lost-and-found/',
+      }),
+    );
+    root.querySelector<HTMLElement>('nv-share-button button')?.click();
+    await fixture.whenStable();
+    expect(share.shared).toEqual([
+      {
+        title: 'Lost and found: a navigator’s stopwatch',
+        url: 'https://www.norvale.example/2019/06/15/lost-and-found/',
+      },
+    ]);
+  });
+
+  it('offers no share control for a post without an address of its own', () => {
+    const { root } = open(post('<p>a</p>'));
+    expect(root.querySelector('nv-share-button')).toBeNull();
+  });
+});
+
+describe('NewsDetailPage opened by its address', () => {
+  let share: RecordingShare;
+
+  beforeEach(() => {
+    share = new RecordingShare();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ useSetInputAPI: true }),
+        provideHttpClient(withFetch()),
+        { provide: APP_CONFIG, useValue: demoConfig() },
+        { provide: AlertController, useValue: new RecordingAlerts() },
+        { provide: ShareService, useValue: share },
+        { provide: IonNav, useValue: { pop: vi.fn() } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+  });
+
+  function openAt(id: unknown): { fixture: ComponentFixture<NewsDetailPage>; root: HTMLElement } {
+    const fixture = TestBed.createComponent(NewsDetailPage);
+    fixture.componentRef.setInput('id', id);
+    fixture.detectChanges();
+    return { fixture, root: fixture.nativeElement as HTMLElement };
+  }
+
+  async function shown(fixture: ComponentFixture<NewsDetailPage>, selector: string): Promise<string> {
+    const root = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(root.querySelector(selector)).not.toBeNull();
+    });
+    return root.querySelector(selector)?.textContent?.trim() ?? '';
+  }
+
+  it('fetches the post by its id and shows it, ready to share its own address', async () => {
+    const { fixture, root } = openAt('1836');
+    expect(await shown(fixture, 'h1.title')).toBe('Thank you to the volunteers');
+    expect(root.querySelector('.category')?.textContent).toBe('News');
+    root.querySelector<HTMLElement>('nv-share-button button')?.click();
+    await fixture.whenStable();
+    expect(share.shared).toEqual([
+      { title: 'Thank you to the volunteers', url: demoUrl() + '2019/06/16/thank-you-to-the-volunteers/' },
+    ]);
+  });
+
+  it.each([['999999'], ['abc'], ['']])('says so when there is no post of id %j', async (id) => {
+    const { fixture, root } = openAt(id);
+    expect(await shown(fixture, '.nv-not-found')).toBe(
+      'This news item cannot be found. It may have been taken down.',
+    );
+    expect(root.querySelector('article, nv-share-button')).toBeNull();
   });
 });

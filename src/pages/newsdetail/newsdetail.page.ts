@@ -1,9 +1,26 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
+import { ShareButtonComponent } from '../../app/share-button.component';
+import { TEXTS } from '../../app/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { plainText } from '../../platform/plain-text';
+import { ShareContent } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
+import { WordpressPostService } from '../../services/wordpress-post.service';
 import {
   PLACEHOLDER_PICTURE,
   formatPostDate,
@@ -13,26 +30,41 @@ import {
 } from '../../services/post-display';
 import { cutBody } from './cut-body';
 
-/** One post in full: category, date, title, picture with the blue tyre trail, the bold lead and the rest. */
+/**
+ * One post in full: category, date, title, picture with the blue tyre trail, the bold lead and the rest.
+ * The news list hands over the whole post; opened by its address (`#/news/1836`) the page fetches the
+ * post by its id. The header's share control shares the post's own address on the event's site.
+ */
 @Component({
   selector: 'page-newsdetail',
-  imports: [IonHeader, IonToolbar, IonContent, BackButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, BackButtonComponent, ShareButtonComponent],
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsDetailPage {
+export class NewsDetailPage implements OnInit {
   private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly posts = inject(WordpressPostService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The whole post record, handed over by the page that opens this one. */
   readonly post = input<WordpressPost>();
+  /** The post's id, from the page's address when no record was handed over. */
+  readonly id = input<number | string>();
 
-  private readonly body = computed(() => cutBody(this.post()?.content?.rendered));
+  /** The post fetched by its id. */
+  private readonly fetched = signal<WordpressPost | undefined>(undefined);
+  /** Set when the content server knows no post of that id. */
+  protected readonly notFound = signal(false);
+  protected readonly notFoundText = TEXTS.newsDetail.notFound;
+
+  private readonly body = computed(() => cutBody(this.news()?.content?.rendered));
   private readonly pictureFailed = signal(false);
 
   /** The post shown. */
-  readonly news = computed(() => this.post() ?? null);
+  readonly news = computed(() => this.post() ?? this.fetched() ?? null);
   /** The lead: the first piece of the body, or null. */
   readonly firstParagraph = computed(() => this.body().firstParagraph);
   /** The rest of the body as a run of paragraphs. */
@@ -46,6 +78,34 @@ export class NewsDetailPage {
   );
   protected readonly lead = computed(() => this.sanitizer.getHTML(this.firstParagraph() ?? ''));
   protected readonly rest = computed(() => this.sanitizer.getHTML(this.otherParagraphs()));
+
+  /** The post's own address on the event's site, shared with its title; none without one. */
+  protected readonly shareContent = computed<ShareContent | null>(() => {
+    const post = this.news();
+    const link = post?.['link'];
+    if (!post || typeof link !== 'string' || link === '') return null;
+    return { title: plainText(postTitle(post)), url: link };
+  });
+
+  ngOnInit(): void {
+    if (this.post()) return;
+    const id = this.id();
+    if (id === undefined || id === null || String(id).trim() === '') {
+      this.notFound.set(true);
+      return;
+    }
+    this.posts
+      .getPost(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (post) => this.fetched.set(post),
+        error: (error: unknown) => {
+          if (error instanceof HttpErrorResponse && (error.status === 404 || error.status === 400))
+            this.notFound.set(true);
+          else this.errorHandler.handleError(error);
+        },
+      });
+  }
 
   protected onPictureError(): void {
     this.pictureFailed.set(true);

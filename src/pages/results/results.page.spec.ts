@@ -1,6 +1,6 @@
 import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav, ToastController, ToastOptions, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -38,8 +38,10 @@ describe('ResultsPage', () => {
   let handleError: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<ResultsPage>;
   let page: ResultsPage;
+  let toasts: ToastOptions[];
 
   beforeEach(() => {
+    toasts = [];
     results = new Subject();
     push = vi.fn(async () => undefined);
     handleError = vi.fn();
@@ -50,6 +52,13 @@ describe('ResultsPage', () => {
         { provide: IonNav, useValue: {} },
         { provide: NavigationService, useValue: { push } },
         { provide: ErrorHandler, useValue: { handleError } },
+        {
+          provide: ToastController,
+          useValue: {
+            dismiss: async () => false,
+            create: async (options: ToastOptions) => ({ present: async () => void toasts.push(options) }),
+          },
+        },
       ],
     });
     fixture = TestBed.createComponent(ResultsPage);
@@ -75,8 +84,8 @@ describe('ResultsPage', () => {
 
   it('shows only the title and an empty bar before the document arrives', () => {
     expect(element().querySelector('ion-title')?.textContent).toBe('Results');
-    expect(element().querySelectorAll('ion-toolbar')).toHaveLength(2);
-    expect(element().querySelector('.nv-class-bar')?.children).toHaveLength(0);
+    expect(element().querySelector('.nv-class-bar')).not.toBeNull();
+    expect(element().querySelector('ion-segment, ion-searchbar, .nv-days, .nv-columns, .nv-note')).toBeNull();
     expect(page.totalAmountOfDays()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(states().every((state) => state === 'disabled')).toBe(true);
   });
@@ -228,10 +237,50 @@ describe('ResultsPage', () => {
     expect(name?.innerHTML).not.toContain('onerror');
   });
 
-  it('opens the equipe page of a tapped row with its start number', () => {
-    deliver(documentOf(classOf([entry(1, 135)], [])));
+  it('opens the equipe page of a tapped row with its start number and the class it is listed in', () => {
+    deliver(documentOf(classOf([entry(1, 135)], []), classOf([entry(1, 30)], [])));
     element().querySelector<HTMLElement>('.nv-row')?.click();
-    expect(push).toHaveBeenCalledWith(expect.any(Object), 'EquipePage', { number: 135 });
+    expect(push).toHaveBeenLastCalledWith(expect.any(Object), 'EquipePage', {
+      number: 135,
+      crewClass: 'Trial',
+    });
+    tapClass('challenge');
+    element().querySelector<HTMLElement>('.nv-row')?.click();
+    expect(push).toHaveBeenLastCalledWith(expect.any(Object), 'EquipePage', {
+      number: 30,
+      crewClass: 'Challenge Class',
+    });
+  });
+
+  it('says in a short note that a day without results has none yet, and stays on the standing shown', async () => {
+    deliver(documentOf(classOf(day(135), [day(135), [], day(7)])));
+    // Day 2 is empty, day 8 missing, day 3 filled.
+    const buttons = dayButtons();
+    for (const button of [buttons[2], buttons[8], buttons[3]]) button.click();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    expect(toasts.map((toast) => [toast.message, toast.duration])).toEqual([
+      ['No results for day 2 yet', 2000],
+      ['No results for day 8 yet', 2000],
+    ]);
+    expect(dayButtons().map(shownState)).toEqual([
+      '',
+      '',
+      'disabled',
+      'active',
+      ...Array(5).fill('disabled'),
+    ]);
+  });
+
+  it("says when the document was fetched, in the phone's time", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2019, 5, 14, 9, 5, 59));
+      deliver(documentOf(classOf(day(135), [])));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(element().querySelector('.nv-note')?.textContent?.trim()).toBe('Updated 09:05');
   });
 
   it('keeps the empty bar when the request fails, and hands the failure on', () => {

@@ -3,31 +3,22 @@ import {
   Component,
   DestroyRef,
   ErrorHandler,
+  Injector,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SafeHtml } from '@angular/platform-browser';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
-import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { TEXTS } from '../../app/texts';
+import { presentToast } from '../../platform/toast';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
 
 /** A standing: "total" for the class's overall standing, or a day index from 0 to 7 (shown as day 1 to 8). */
 export type DayKey = 'total' | number;
@@ -35,22 +26,14 @@ export type DayKey = 'total' | number;
 /** The state of a day selector entry. */
 export type DayClass = 'active' | 'disabled' | '';
 
-export type ClassName = 'trial' | 'challenge';
-
-/** The classes by their names on paper. */
-const CLASS_LABELS: Record<ClassName, string> = { trial: 'Trial', challenge: 'Challenge Class' };
+export type ClassName = CrewClass;
 
 /** The standing shown for a class whose `total` is not a list. */
 const NO_TOTAL: ResultEntry[] = [];
 
-interface ResultRow {
-  entry: ResultEntry;
-  driver: SafeHtml;
-  navigator: SafeHtml;
-}
-
-function isEntry(value: unknown): value is ResultEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A clock time as the page shows it: "14:32", in the phone's own time. */
+function clockTime(time: Date): string {
+  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
 }
 
 /**
@@ -59,27 +42,15 @@ function isEntry(value: unknown): value is ResultEntry {
  */
 @Component({
   selector: 'page-results',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, CrewListComponent],
   templateUrl: './results.page.html',
-  styleUrls: ['./event-list.scss', './results.page.scss'],
+  styleUrl: './results.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultsPage implements OnInit {
   private readonly norvaleApiService = inject(NorvaleApiService);
-  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly injector = inject(Injector);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = injectPageNav();
@@ -92,6 +63,13 @@ export class ResultsPage implements OnInit {
   readonly day = signal<ResultEntry[] | undefined>(undefined);
   /** The day slots of the day selector. */
   readonly totalAmountOfDays = signal<number[]>([]);
+  /** When the document arrived. */
+  readonly fetchedAt = signal<Date | undefined>(undefined);
+
+  protected readonly updated = computed(() => {
+    const time = this.fetchedAt();
+    return time ? TEXTS.results.updated(clockTime(time)) : '';
+  });
 
   protected readonly segmentName = computed<ClassName | undefined>(() => {
     const results = this.results();
@@ -108,16 +86,8 @@ export class ResultsPage implements OnInit {
     if (!name || !segment || !day) return '';
     const days: unknown[] = Array.isArray(segment.days) ? segment.days : [];
     const index = day === segment.total ? -1 : days.indexOf(day);
-    return CLASS_LABELS[name] + ' – ' + (index >= 0 ? `Day ${index + 1}` : 'Total');
+    return CREW_CLASS_NAMES[name] + ' – ' + (index >= 0 ? `Day ${index + 1}` : 'Total');
   });
-
-  protected readonly rows = computed<ResultRow[]>(() =>
-    (this.day() ?? []).filter(isEntry).map((entry) => ({
-      entry,
-      driver: this.sanitizer.getHTML(entry.driver),
-      navigator: this.sanitizer.getHTML(entry.navigator),
-    })),
-  );
 
   ngOnInit(): void {
     this.setTotalAmountOfDays();
@@ -126,6 +96,7 @@ export class ResultsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (results) => {
+          this.fetchedAt.set(new Date());
           this.results.set(results);
           this.segment.set(results.trial);
           this.onDayClick('total');
@@ -139,9 +110,9 @@ export class ResultsPage implements OnInit {
   }
 
   /** Selects a class by the button the user tapped; a tap on the selected class changes nothing. */
-  protected selectClass(name: unknown): void {
+  protected selectClass(name: ClassName): void {
     const results = this.results();
-    if (!results || (name !== 'trial' && name !== 'challenge')) return;
+    if (!results) return;
     const chosen = results[name];
     if (chosen === this.segment()) return;
     this.segment.set(chosen);
@@ -167,6 +138,15 @@ export class ResultsPage implements OnInit {
     this.setTotalAmountOfDays();
   }
 
+  /** A tap on a day of the selector: a day without results says so in a short note and changes nothing. */
+  protected onDayTap(key: DayKey): void {
+    if (key !== 'total' && this.getDayClass(key) === 'disabled') {
+      void presentToast(this.injector, TEXTS.results.noResultsForDay(key + 1));
+      return;
+    }
+    this.onDayClick(key);
+  }
+
   /** "active" for the standing shown, "disabled" for one without results, else the empty text. */
   getDayClass(key: DayKey): DayClass {
     const segment = this.segment();
@@ -178,8 +158,10 @@ export class ResultsPage implements OnInit {
     return '';
   }
 
+  /** Opens the crew's page with its start number, and the class shown, which the page names. */
   onEquipeClick(number: unknown): void {
-    void this.nav.push('EquipePage', { number });
+    const name = this.segmentName();
+    void this.nav.push('EquipePage', { number, crewClass: name ? CREW_CLASS_NAMES[name] : undefined });
   }
 
   /** The list of a standing; undefined where the class holds none (or something that is not a list). */
@@ -187,9 +169,5 @@ export class ResultsPage implements OnInit {
     const standing: unknown =
       key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
     return Array.isArray(standing) ? (standing as ResultEntry[]) : undefined;
-  }
-
-  protected badgeClass(position: unknown): string {
-    return position === 1 ? 'gold' : position === 2 ? 'silver' : position === 3 ? 'bronze' : '';
   }
 }

@@ -140,7 +140,7 @@ describe('StartlistPage', () => {
   it('opens the equipe page of a tapped row with its start number', () => {
     deliver({ trial: [entry(35)] }, 'Leg 1');
     element().querySelector<HTMLElement>('.nv-row')?.click();
-    expect(push).toHaveBeenCalledWith(expect.any(Object), 'EquipePage', { number: 35 });
+    expect(push).toHaveBeenCalledWith(expect.any(Object), 'EquipePage', { number: 35, crewClass: 'Trial' });
   });
 
   it('does not ask for the leg when the startlist fails', () => {

@@ -9,37 +9,19 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SafeHtml } from '@angular/platform-browser';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { injectPageNav } from '../../app/navigation.service';
-import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
 
 export const STARTLIST_SUBTITLE =
   'Provisional startlist. The final startlist can be found on the bulletin board';
-
-interface StartlistRow {
-  entry: StartlistEntry;
-  driver: SafeHtml;
-  navigator: SafeHtml;
-}
 
 /** The current leg as the title shows it: a text or a number; anything else shows nothing. */
 function legText(leg: CurrentLeg): string {
@@ -52,28 +34,15 @@ function legText(leg: CurrentLeg): string {
  */
 @Component({
   selector: 'page-startlist',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    BackButtonComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, BackButtonComponent, CrewListComponent],
   templateUrl: './startlist.page.html',
-  styleUrls: ['../results/event-list.scss', './startlist.page.scss'],
+  styleUrl: './startlist.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StartlistPage implements OnInit {
   private readonly norvaleApiService = inject(NorvaleApiService);
   private readonly currentLegService = inject(CurrentLegService);
-  private readonly sanitizer = inject(HtmlSanitizer);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = injectPageNav();
@@ -87,7 +56,7 @@ export class StartlistPage implements OnInit {
   protected readonly subtitle = STARTLIST_SUBTITLE;
   protected readonly title = computed(() => 'Startlist ' + legText(this.currentLeg()));
 
-  protected readonly segmentName = computed(() => {
+  protected readonly segmentName = computed<CrewClass | undefined>(() => {
     const startlist = this.startlist();
     const segment = this.segment();
     if (!startlist || !segment) return undefined;
@@ -97,16 +66,8 @@ export class StartlistPage implements OnInit {
   /** The class that the switch shows, in words, for a printed sheet. */
   protected readonly printCaption = computed(() => {
     const name = this.segmentName();
-    return name === 'challenge' ? 'Challenge Class' : name === 'trial' ? 'Trial' : '';
+    return name ? CREW_CLASS_NAMES[name] : '';
   });
-
-  protected readonly rows = computed<StartlistRow[]>(() =>
-    (this.segment() ?? []).map((entry) => ({
-      entry,
-      driver: this.sanitizer.getHTML(entry.driver),
-      navigator: this.sanitizer.getHTML(entry.navigator),
-    })),
-  );
 
   ngOnInit(): void {
     this.norvaleApiService
@@ -126,13 +87,18 @@ export class StartlistPage implements OnInit {
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */
-  protected selectClass(name: unknown): void {
+  protected selectClass(name: CrewClass): void {
     const startlist = this.startlist();
-    if (!startlist || (name !== 'trial' && name !== 'challenge')) return;
+    if (!startlist) return;
     this.segment.set(startlist[name]);
   }
 
-  onEquipeClick(entry: StartlistEntry): void {
-    void this.nav.push('EquipePage', { number: entry.equipenumber });
+  /** Opens the crew's page with its start number, and the class shown, which the page names. */
+  onEquipeClick(entry: { equipenumber?: unknown }): void {
+    const name = this.segmentName();
+    void this.nav.push('EquipePage', {
+      number: entry.equipenumber,
+      crewClass: name ? CREW_CLASS_NAMES[name] : undefined,
+    });
   }
 }

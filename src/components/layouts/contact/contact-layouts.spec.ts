@@ -318,8 +318,9 @@ describe('the contact, sponsor and dates layouts', () => {
         await vi.waitFor(() => expect(pushed).toHaveLength(1));
         const [name, params] = pushed[0];
         expect(name).toBe('NewsDetailPage');
-        expect(Object.keys(params ?? {})).toEqual(['post']);
+        expect(Object.keys(params ?? {})).toEqual(['post', 'id']);
         expect((params?.['post'] as { id: number }).id).toBe(Number(id));
+        expect(params?.['id']).toBe(Number(id));
         expect(await postRequests()).toEqual([POSTS + id]);
       },
     );

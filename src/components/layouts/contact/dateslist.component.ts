@@ -197,7 +197,7 @@ export class DatesListComponent {
       .getPost(post)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (record) => void this.nav.push('NewsDetailPage', { post: record }),
+        next: (record) => void this.nav.push('NewsDetailPage', { post: record, id: record.id ?? post }),
         error: (error: unknown) => this.errorHandler.handleError(error),
       });
   }

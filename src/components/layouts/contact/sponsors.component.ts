@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { Logger } from '../../../platform/logger.service';
 import { SystemBrowser } from '../../../platform/system-browser.service';
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, recordList, textField } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
@@ -90,9 +91,10 @@ import { openWebAddress } from '../../layout-links';
 export class SponsorsComponent {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly logger = inject(Logger);
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   protected readonly sponsors = recordList(this.value['sponsorRepeater']).map((record) => ({
-    img: pictureField(record['sponsorImg']),
+    img: this.pictures.source(pictureField(record['sponsorImg'])),
     url: record['sponsorUrl'],
     description: textField(record['sponsorDescription']),
   }));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, recordList, textField } from '../../layout-fields';
 import { AccentBarComponent } from '../../shared/accent-bar.component';
@@ -173,6 +174,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoxGoldComponent {
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly boxGoldTitle = textField(this.value['boxGoldTitle']);
   readonly boxGoldImage = this.value['boxGoldImage'];
@@ -180,7 +182,7 @@ export class BoxGoldComponent {
   readonly boxGoldIntro = textField(this.value['boxGoldIntro']);
   readonly boxGoldContent = textField(this.value['boxGoldContent']);
   readonly boxGoldResultsRepeater = recordList(this.value['boxGoldResultsRepeater']);
-  protected readonly boxGoldImageSrc = pictureField(this.boxGoldImage);
+  protected readonly boxGoldImageSrc = this.pictures.source(pictureField(this.boxGoldImage));
   protected readonly rows = this.boxGoldResultsRepeater.map((record) => ({
     driver: textField(record['boxGoldResultsDriver']),
     car: textField(record['boxGoldResultsCar']),

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
@@ -193,12 +194,15 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeatherTableComponent {
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly weatherTableToday = textField(this.value['weatherTableToday']);
   readonly weatherTableTomorrow = textField(this.value['weatherTableTomorrow']);
   readonly weatherTableCity = textField(this.value['weatherTableCity']);
-  readonly weatherTableImgToday = pictureField(this.value['weatherTableImgToday']);
-  readonly weatherTableImgTomorrow = pictureField(this.value['weatherTableImgTomorrow']);
+  readonly weatherTableImgToday = this.pictures.source(pictureField(this.value['weatherTableImgToday']));
+  readonly weatherTableImgTomorrow = this.pictures.source(
+    pictureField(this.value['weatherTableImgTomorrow']),
+  );
   readonly weatherTableTodayDay = textField(this.value['weatherTableTodayDay']);
   readonly weatherTableTodayNight = textField(this.value['weatherTableTodayNight']);
   readonly weatherTableTomorrowDay = textField(this.value['weatherTableTomorrowDay']);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 
-import { HtmlSanitizer } from '../../../platform/html-sanitizer.service';
+import { EmbeddedFrameComponent, FramePolicy } from '../../../platform/frame-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 import { BoxBlueConfig } from './boxblue.config';
@@ -12,18 +12,11 @@ import { BoxBlueConfig } from './boxblue.config';
  */
 @Component({
   selector: 'boxblue-component',
-  imports: [TyreTrailComponent],
+  imports: [EmbeddedFrameComponent, TyreTrailComponent],
   template: `
     <nv-tyre-trail></nv-tyre-trail>
     @if (videoSrc) {
-      <iframe
-        class="nv-box-video"
-        [src]="videoSrc"
-        title="Norvale video"
-        loading="lazy"
-        allow="fullscreen; encrypted-media; picture-in-picture"
-        referrerpolicy="strict-origin-when-cross-origin"
-      ></iframe>
+      <nv-frame class="nv-box-video" [src]="videoSrc" title="Norvale video"></nv-frame>
     }
     <nv-tyre-trail variant="backwards"></nv-tyre-trail>
   `,
@@ -39,15 +32,14 @@ import { BoxBlueConfig } from './boxblue.config';
       width: 100%;
       height: 375px;
       margin: 12px 0;
-      border: 0;
       background: var(--nv-blue-dark);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoxBlueComponent {
-  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly frames = inject(FramePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly youtubeUrl: string = BoxBlueConfig.YOUTUBE_URL;
-  protected readonly videoSrc: SafeResourceUrl | null = this.sanitizer.trustFrameUrl(this.youtubeUrl);
+  protected readonly videoSrc: SafeResourceUrl | null = this.frames.trust(this.youtubeUrl);
 }

@@ -1,25 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 
-import { HtmlSanitizer } from '../../../platform/html-sanitizer.service';
+import { EmbeddedFrameComponent, FramePolicy } from '../../../platform/frame-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 
 /**
  * "frameWrapper": a borderless web frame at full width, filling the height of the screen, loading
- * `frameUrl`. Only https: addresses (and http: on loopback) are trusted; any other loads nothing.
+ * `frameUrl` in the app's sandboxed frame. Only https: addresses (and http: on loopback) of other origins
+ * than the app's are trusted; any other loads nothing.
  */
 @Component({
   selector: 'frame-component',
+  imports: [EmbeddedFrameComponent],
   template: `
     @if (frameSrc) {
-      <iframe
-        class="nv-frame"
-        [src]="frameSrc"
-        title="Embedded page"
-        loading="lazy"
-        referrerpolicy="strict-origin-when-cross-origin"
-        allowfullscreen
-      ></iframe>
+      <nv-frame class="nv-frame" [src]="frameSrc" title="Embedded page"></nv-frame>
     }
   `,
   styles: `
@@ -31,14 +26,13 @@ import { COMPONENT_PROVIDER } from '../../component.service';
       width: 100%;
       height: calc(100vh - 170px);
       min-height: 320px;
-      border: 0;
       background: var(--nv-grey-blue);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FrameComponent {
-  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly frames = inject(FramePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly frameUrl = this.value['frameUrl'];
   /** Marked once: a fresh mark on every check would reload the frame. */
@@ -46,6 +40,6 @@ export class FrameComponent {
 
   /** `frameUrl` marked as a trusted resource URL, or null when it may not be framed. */
   getURL(): SafeResourceUrl | null {
-    return this.sanitizer.trustFrameUrl(this.frameUrl);
+    return this.frames.trust(this.frameUrl);
   }
 }

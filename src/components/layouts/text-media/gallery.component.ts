@@ -13,6 +13,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { ImageViewer } from '../../../platform/image-viewer.service';
 import { Logger } from '../../../platform/logger.service';
 import { registerSwiperElements } from '../../../platform/swiper-elements';
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
 
@@ -125,8 +126,9 @@ export class GalleryComponent {
   private readonly imageViewer = inject(ImageViewer);
   private readonly logger = inject(Logger);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly images = galleryImages(this.value['imgGallery']);
+  readonly images = galleryImages(this.value['imgGallery']).map((address) => this.pictures.source(address));
   private readonly descriptions = galleryDescriptions(this.value['imgGallery']);
 
   constructor() {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField } from '../../layout-fields';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
@@ -18,7 +19,8 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageComponent {
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
-  protected readonly imgSrc = pictureField(this.img);
+  protected readonly imgSrc = this.pictures.source(pictureField(this.img));
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SystemBrowser } from '../../../platform/system-browser.service';
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { isWebAddress } from '../../../platform/url-policy';
 import { pictureField } from '../../layout-fields';
@@ -60,10 +61,11 @@ function linkLabel(address: unknown): string {
 })
 export class ImageLinkComponent {
   private readonly systemBrowser = inject(SystemBrowser);
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
   readonly url = this.value['Url'];
-  protected readonly imgSrc = pictureField(this.img);
+  protected readonly imgSrc = this.pictures.source(pictureField(this.img));
   protected readonly linkLabel = linkLabel(this.url);
 
   /** Opens `address` in the system browser and asks it to show itself. */

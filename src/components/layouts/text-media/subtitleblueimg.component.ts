@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
+import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
@@ -22,8 +23,9 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubtitleBlueImgComponent {
+  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly subtitleBlue = textField(this.value['subtitleBlue']);
   readonly subtitleBlueImg = this.value['subtitleBlueImg'];
-  protected readonly subtitleBlueImgSrc = pictureField(this.subtitleBlueImg);
+  protected readonly subtitleBlueImgSrc = this.pictures.source(pictureField(this.subtitleBlueImg));
 }

@@ -207,11 +207,66 @@ describe('the text and media layouts', () => {
     ['a javascript: address', 'javascript:alert(1)', null],
     ['a data: address', 'data:text/html,<script>alert(1)</script>', null],
     ['an http: address elsewhere', 'http://maps.example/embed', null],
+    ['the app on Android', 'https://localhost/index.html', null],
+    ['the app on iOS', 'capacitor://localhost/', null],
+    ['a page of the app own origin', '/assets/page.html', null],
     ['no address', undefined, null],
   ])('frames %s only when it may be trusted', (_case, frameUrl, src) => {
     const frame = host(render(FrameComponent, { frameUrl })).querySelector('iframe');
     expect(frame?.getAttribute('src') ?? null).toBe(src);
     if (src === null) expect(debug).toHaveBeenCalledWith('Refused to frame address', frameUrl);
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['the frame layout', FrameComponent, { frameUrl: 'https://maps.example/embed' }],
+    ["the blue box's video", BoxBlueComponent, {}],
+  ])(
+    'sandboxes %s without top navigation, loads it lazily with a strict referrer',
+    (_case, view, element) => {
+      const frame = host(render(view, element)).querySelector('iframe');
+      expect(frame?.getAttribute('sandbox')).toBe(
+        'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox',
+      );
+      expect(frame?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+      expect(frame?.getAttribute('loading')).toBe('lazy');
+      expect(frame?.getAttribute('allow')).toBe('fullscreen; encrypted-media; picture-in-picture');
+      expect(frame?.hasAttribute('allowfullscreen')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['capacitor:', 'capacitor://localhost/_capacitor_file_/x.png'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['android-app:', 'android-app://com.android.chrome/https/evil.example/x.png'],
+    ['content:', 'content://com.android.contacts/x.png'],
+    ['http: of another host', 'http://evil.example/x.png'],
+    ['an inline SVG', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+  ])('leaves every picture field empty for a %s address, with a log line', (_case, address) => {
+    const views: [Type<unknown>, Record<string, unknown>][] = [
+      [ImageComponent, { Img: address }],
+      [ImageLinkComponent, { Img: address, Url: 'https://example.nl/' }],
+      [SubtitleBlueImgComponent, { subtitleBlue: 'Route', subtitleBlueImg: address }],
+      [GalleryComponent, { imgGallery: [{ url: address }, { url: PHOTO }] }],
+    ];
+    for (const [view, element] of views) {
+      TestBed.resetTestingModule();
+      const shown = host(render(view, element));
+      const sources = [...shown.querySelectorAll('img')].map((picture) => picture.getAttribute('src'));
+      expect(sources).not.toContain(address);
+      expect(sources.filter((source) => source !== '' && source !== PHOTO)).toEqual([]);
+      expect(debug).toHaveBeenCalledWith('Refused picture address', address);
+      expect(debug).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('keeps an inline PNG picture', () => {
+    const png = 'data:image/png;base64,iVBORw0KGgo=';
+    expect(
+      host(render(ImageComponent, { Img: png }))
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toBe(png);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('shows the same fixed video in every blue box, between two strips', () => {

@@ -1,0 +1,137 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/angular';
+
+import { TEXTS } from '../../app/texts';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { crewMatches, queryWords, searchText } from './crew-search';
+
+/** The two classes of the event, by their members in the documents. */
+export type CrewClass = 'trial' | 'challenge';
+
+/** The classes by their names on paper. */
+export const CREW_CLASS_NAMES = { trial: 'Trial', challenge: 'Challenge Class' } as const satisfies Record<
+  CrewClass,
+  string
+>;
+
+/** What the list shows: standings (position, penalty) or a starting order (start time). */
+export type CrewListKind = 'results' | 'startlist';
+
+/** An entry of a standing or of a starting order, as the documents hold it (outside input). */
+export interface CrewListEntry {
+  position?: unknown;
+  starttime?: unknown;
+  equipenumber?: unknown;
+  driver?: unknown;
+  navigator?: unknown;
+  penalty?: unknown;
+  [member: string]: unknown;
+}
+
+/** The medal of a position: gold, silver and bronze for 1 to 3, so that equal positions share one. */
+export type Medal = 'gold' | 'silver' | 'bronze' | '';
+
+interface CrewRow {
+  entry: CrewListEntry;
+  driver: SafeHtml;
+  navigator: SafeHtml;
+  names: string;
+  medal: Medal;
+  tba: boolean;
+}
+
+const MEDALS: Record<number, Medal> = { 1: 'gold', 2: 'silver', 3: 'bronze' };
+
+function medalOf(position: unknown): Medal {
+  const place = typeof position === 'string' && position.trim() !== '' ? Number(position) : position;
+  return typeof place === 'number' ? (MEDALS[place] ?? '') : '';
+}
+
+function isEntry(value: unknown): value is CrewListEntry {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The crews of one class as the results and the startlist show them: the class switch, what the page
+ * adds below it (the day selector), the search field, the column headings and one row per crew. The
+ * class bar and the headings stay under the page's header while the rows scroll. The search filters the
+ * rows of the shown list and stays while the class or the day changes; positions stay the crews' own.
+ */
+@Component({
+  selector: 'nv-crew-list',
+  imports: [IonList, IonItem, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSearchbar],
+  templateUrl: './crew-list.component.html',
+  styleUrl: './crew-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CrewListComponent {
+  private readonly sanitizer = inject(HtmlSanitizer);
+
+  readonly kind = input.required<CrewListKind>();
+  /** Whether the page's document is there: until then the class bar stays empty and no rows show. */
+  readonly ready = input(false);
+  /** The entries of the shown class (and standing), in the document's order. */
+  readonly entries = input<readonly unknown[] | undefined>(undefined);
+  /** The class the switch marks. */
+  readonly selectedClass = input<CrewClass | undefined>(undefined);
+  /** What the controls chose, in words, for a printed sheet ("Trial – Day 2"). */
+  readonly printCaption = input('');
+  /** A line under the controls ("Updated 14:32"); none when empty. */
+  readonly note = input('');
+
+  /** The class the user tapped. */
+  readonly classChange = output<CrewClass>();
+  /** The entry of the row the user tapped. */
+  readonly crewTap = output<CrewListEntry>();
+
+  protected readonly texts = TEXTS.crewList;
+  protected readonly query = signal('');
+
+  private readonly allRows = computed<CrewRow[]>(() =>
+    (this.entries() ?? []).filter(isEntry).map((entry) => ({
+      entry,
+      driver: this.sanitizer.getHTML(entry.driver),
+      navigator: this.sanitizer.getHTML(entry.navigator),
+      names: searchText(entry.driver) + ' ' + searchText(entry.navigator),
+      medal: medalOf(entry.position),
+      tba: entry.starttime === 'T.B.A',
+    })),
+  );
+
+  protected readonly rows = computed<CrewRow[]>(() => {
+    const words = queryWords(this.query());
+    const rows = this.allRows();
+    if (words.length === 0) return rows;
+    return rows.filter((row) => crewMatches(words, row.entry.equipenumber, row.names));
+  });
+
+  /** The "no match" line: shown when a query hides every row of a list that has rows. */
+  protected readonly noMatch = computed(() => {
+    const query = this.query().trim();
+    if (query === '' || this.rows().length > 0 || this.allRows().length === 0) return '';
+    return this.texts.noMatch(query);
+  });
+
+  protected onQuery(value: unknown): void {
+    this.query.set(typeof value === 'string' ? value : '');
+  }
+
+  /** The keyboard's "search" key: the query is already applied, so the keyboard goes away. */
+  protected closeKeyboard(event: Event): void {
+    const field = event.target;
+    if (field instanceof HTMLElement) field.blur();
+  }
+
+  protected onClass(value: unknown): void {
+    if (value === 'trial' || value === 'challenge') this.classChange.emit(value);
+  }
+}
