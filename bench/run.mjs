@@ -3,10 +3,13 @@
  * `npm run bench`: builds the app (for the demo servers) and the floor app (bench/floor: an Ionic tabs
  * shell with one page of posts), serves each from its own demo server on loopback behind a gzip front,
  * and measures both, run after run, in Debian's chromium at a phone profile (390x844, 150 ms round
- * trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown). Prints medians, ratios and budgets, and
- * writes bench/results/<time>.json plus bench/latest.json and bench/latest.md.
+ * trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown; the front plays the network). Each run also
+ * starts both apps as a phone would, with the app's files local and only the servers' requests over
+ * the network. Lighthouse's mobile audit follows, three times for each app. Prints medians, ratios and
+ * budgets, and writes bench/results/<time>.json plus bench/latest.json and bench/latest.md.
  *
- * Options: --runs N (5), --heap-runs N (how many of the runs also switch tabs 200 times; 3),
+ * Options: --runs N (5), --heap-runs N (how many of the runs also switch tabs 600 times; 2),
+ *          --lighthouse-runs N (3; 0 leaves Lighthouse out),
  *          --skip-build (measure the builds in dist/ as they are).
  * Timings never fail the command; it fails only when it cannot measure.
  */
@@ -20,7 +23,8 @@ import { format, resolveConfig } from 'prettier';
 import { startDemoServer } from '../demo/server.mjs';
 import { gzipSize, startGzipProxy } from './lib/gzip-proxy.mjs';
 import { initialAssets, totals } from './lib/initial-assets.mjs';
-import { BuildFiles, measureApp, PROFILE, TABS } from './lib/measure.mjs';
+import { lighthouseMedians } from './lib/lighthouse.mjs';
+import { BuildFiles, measureApp, measurePhoneStart, PROFILE, TABS } from './lib/measure.mjs';
 import { summarise, table } from './lib/report.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,8 +34,11 @@ const option = (name, fallback) => {
   return i < 0 ? fallback : Number(args[i + 1]);
 };
 const runs = option('runs', 5);
-const heapRuns = Math.min(option('heap-runs', 3), runs);
-const HEAP_SWITCHES = [20, 200];
+const heapRuns = Math.min(option('heap-runs', 2), runs);
+const lighthouseRuns = option('lighthouse-runs', 3);
+/** A warm-up of 200 switches, then 400 more between the two memory readings. */
+const HEAP_SWITCHES = [200, 600];
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const POSTS_PATH = 'wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
 
 const APPS = {
@@ -85,28 +92,34 @@ async function main() {
   const started = Date.now();
   const servers = [];
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
     for (const [name, app] of Object.entries(APPS)) {
       const demo = await startDemoServer({ port: 0, appDir: app.dist });
-      const front = await startGzipProxy({ target: demo.url });
+      const front = await startGzipProxy({
+        target: demo.url,
+        rttMs: PROFILE.rttMs,
+        downBytesPerSecond: PROFILE.downBytesPerSecond,
+      });
       servers.push(demo, front);
       const posts = await (await fetch(front.url + POSTS_PATH)).text();
       const first = JSON.parse(posts)[0];
       Object.assign(app, {
         name,
         url: front.url,
+        front,
         files: new BuildFiles(app.dist),
         postsGzip: gzipSize(Buffer.from(posts)),
         titleStart: decodeTitle(first.title.rendered).slice(0, 28),
         build: totals(initialAssets(app.dist)),
       });
     }
-    console.log(`First post: "${APPS.app.titleStart}…"; ${runs} runs, the heap in ${heapRuns}`);
+    console.log(`First post: "${APPS.app.titleStart}…"; ${runs} runs, the memory in ${heapRuns}`);
 
     const samples = { app: [], floor: [] };
+    const phone = { app: [], floor: [] };
     for (let run = 0; run < runs; run++) {
       const order = run % 2 ? ['floor', 'app'] : ['app', 'floor'];
       for (const name of order) {
@@ -120,13 +133,32 @@ async function main() {
           `run ${run + 1} ${name.padEnd(5)}: first news ${Math.round(result.firstNews)} ms, ` +
             `limit ${Math.round(result.networkLimit)} ms, longest task ${Math.round(result.renderLongestTask)}/` +
             `${Math.round(result.scrollLongestTask)} ms` +
-            (result.heap ? `, heap ${(result.heap.growth * 100).toFixed(1)} %` : ''),
+            `, taps ${TABS.map((tab) => Math.round(result.tabs[tab].first)).join('/')} ms` +
+            (result.heap ? `, ${Math.round(result.heap.objectBytesPerSwitch)} B per switch` : ''),
+        );
+        const start = await measurePhoneStart(browser, app);
+        phone[name].push(start);
+        console.log(
+          `run ${run + 1} ${name.padEnd(5)}: phone first news ${Math.round(start.firstNews)} ms, ` +
+            `API limit ${Math.round(start.apiLimit)} ms`,
         );
       }
     }
+    for (const app of Object.values(APPS)) app.front.setThrottle('none');
+    const lighthouse =
+      lighthouseRuns > 0
+        ? await lighthouseMedians(
+            chromium,
+            CHROMIUM,
+            { app: APPS.app.url, floor: APPS.floor.url },
+            lighthouseRuns,
+          )
+        : null;
 
     const summary = summarise({
       samples,
+      phone,
+      lighthouse,
       build: { app: APPS.app.build, floor: APPS.floor.build },
       tabs: TABS,
       profile: PROFILE,

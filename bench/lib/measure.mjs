@@ -1,14 +1,15 @@
 /**
  * One measurement of one app in a fresh browser context at the phone profile: start until the first
- * news item, the 100 posts rendering and scrolling, a tap on each tab (first and second time), and the
- * JS heap over many tab switches.
+ * news item, the 100 posts rendering and scrolling, a tap on each tab (first and second time), layout
+ * shifts on each screen, and the memory over many tab switches. The network is played by the app's
+ * front (bench/lib/gzip-proxy.mjs), so DevTools' network domain stays off; the DevTools session only
+ * slows the CPU and, for the memory, takes its readings.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { gzipSize } from './gzip-proxy.mjs';
 import { heapParts } from './heap-parts.mjs';
-import { NetLog } from './net-log.mjs';
 import { probe } from './page-probe.mjs';
 
 export const PROFILE = {
@@ -42,14 +43,10 @@ export class BuildFiles {
   }
 }
 
-async function throttle(cdp, on) {
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: on ? PROFILE.rttMs : 0,
-    downloadThroughput: on ? PROFILE.downBytesPerSecond : -1,
-    uploadThroughput: on ? PROFILE.upBytesPerSecond : -1,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? PROFILE.cpuSlowdown : 1 });
+/** The phone profile on or off: the network (`'all'`, `'servers'` or `'none'`) and the CPU. */
+async function throttle(cdp, front, network) {
+  front.setThrottle(network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: network === 'none' ? 1 : PROFILE.cpuSlowdown });
 }
 
 const bench = (page, fn, arg) => page.evaluate(fn, arg);
@@ -58,34 +55,82 @@ const waitFor = (page, fn, arg, timeout = 30000, what = 'the page') =>
     throw new Error(`Waiting for ${what}: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
   });
 
-async function heapUsed(cdp) {
+/**
+ * Live instances of Angular components (objects of a class with a component definition) and Angular
+ * views (the arrays that hold a view's state, each naming its template's static data) in the page.
+ */
+async function angularObjects(cdp) {
+  const group = 'bench-count';
+  try {
+    const { result: proto } = await cdp.send('Runtime.evaluate', {
+      expression: 'Object.prototype',
+      objectGroup: group,
+    });
+    const { objects } = await cdp.send('Runtime.queryObjects', {
+      prototypeObjectId: proto.objectId,
+      objectGroup: group,
+    });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId,
+      objectGroup: group,
+      returnByValue: true,
+      functionDeclaration: `function () {
+        let components = 0, views = 0;
+        for (const o of this) {
+          try {
+            if (Array.isArray(o)) {
+              const t = o[1];
+              if (t && typeof t === 'object' && 'blueprint' in t && 'template' in t) views++;
+            } else {
+              const c = o.constructor;
+              if (typeof c === 'function' && Object.getPrototypeOf(o) === c.prototype &&
+                  Object.prototype.hasOwnProperty.call(c, '\u0275cmp')) components++;
+            }
+          } catch {}
+        }
+        return { components, views };
+      }`,
+    });
+    return result.value;
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup: group });
+  }
+}
+
+/** One memory reading after full collections: counts of what is retained, the heap and its parts. */
+async function memoryReading(cdp, switches) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const angular = await angularObjects(cdp);
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usedBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return {
+    switches,
+    components: angular.components,
+    views: angular.views,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    usedBytes,
+    parts: await heapParts(cdp),
+  };
 }
 
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {{
- *   url: string, files: BuildFiles, titleStart: string, postsGzip: number,
+ *   url: string, front: ReturnType<typeof import('./gzip-proxy.mjs').startGzipProxy> extends Promise<infer F> ? F : never,
+ *   files: BuildFiles, titleStart: string, postsGzip: number,
  *   freshTabPages: boolean, heapSwitches: number[] | null,
  * }} app
  */
 export async function measureApp(browser, app) {
-  const context = await browser.newContext({
-    viewport: PROFILE.viewport,
-    deviceScaleFactor: PROFILE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: USER_AGENT,
-  });
+  const context = await phoneContext(browser);
+  const net = app.front;
   try {
     await context.addInitScript(probe, app.titleStart);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const net = new NetLog(cdp);
-    await cdp.send('Network.enable');
-    await cdp.send('Runtime.enable');
-    await throttle(cdp, true);
+    await throttle(cdp, net, 'all');
 
     // Start: until the first news item is on screen and the network has gone quiet.
     await page.goto(app.url, { waitUntil: 'commit' });
@@ -95,11 +140,13 @@ export async function measureApp(browser, app) {
     );
     if (!shown) console.warn(`  ${app.name}: the first post's title did not show within 30 s`);
     await net.quiet(1000, 20000);
+    await page.waitForTimeout(300);
     const start = await bench(page, () => {
       const b = window.__bench;
       const posts = performance.getEntriesByType('resource').find((r) => r.name.includes('/wp/v2/posts'));
       return {
         firstNews: b.firstNews,
+        cls: b.takeShifts(),
         lcp: b.lcp.at(-1) ?? null,
         postsResponseEnd: posts?.responseEnd ?? null,
         settled: performance.now(),
@@ -193,20 +240,28 @@ export async function measureApp(browser, app) {
       return { ms, from };
     };
     const tabs = {};
+    await bench(page, () => window.__bench.takeShifts());
     for (const round of ['first', 'second']) {
       for (const tab of TABS) {
         const { ms, from } = await tap(tab);
         await net.quiet(800, 20000);
+        await page.waitForTimeout(300);
         tabs[tab] ??= {};
         tabs[tab][round] = ms;
+        // Layout shifts from the tap until the page and its pictures have settled.
+        tabs[tab][`${round}Cls`] = await bench(page, () => window.__bench.takeShifts());
         if (round === 'first') tabs[tab].requests = net.counts(from);
       }
     }
 
-    // The JS heap after many tab switches (unthrottled: bytes, not times, are measured here).
+    // A row of the results list tapped: to the first frame of the crew's page.
+    const rowTap = await tapRow(page, net);
+
+    // Memory over many tab switches (unthrottled: counts and bytes, not times, are measured here):
+    // a warm-up, then a reading, more switches and a second reading.
     let heap = null;
     if (app.heapSwitches) {
-      await throttle(cdp, false);
+      await throttle(cdp, net, 'none');
       // The probe's own records of frames and tasks are read; they would only grow with the switches.
       await bench(page, () => window.__bench.stopRecording());
       heap = { readings: [] };
@@ -216,21 +271,26 @@ export async function measureApp(browser, app) {
         for (; done < target; done++) list.push(TABS[done % TABS.length]);
         await bench(page, ([l, fresh]) => window.__bench.switchTabs(l, fresh), [list, app.freshTabPages]);
         await net.quiet(500, 20000);
-        heap.readings.push({ switches: target, usedBytes: await heapUsed(cdp), parts: await heapParts(cdp) });
+        heap.readings.push(await memoryReading(cdp, target));
       }
       const [first, last] = [heap.readings[0], heap.readings.at(-1)];
-      heap.growth = (last.usedBytes - first.usedBytes) / first.usedBytes;
-      // Where the growth is: bytes gained by each part of the snapshots (which also hold the page's
-      // objects outside the JS heap).
+      const switches = last.switches - first.switches;
+      heap.switches = switches;
+      heap.growth = Object.fromEntries(
+        ['components', 'views', 'nodes', 'listeners'].map((what) => [what, last[what] - first[what]]),
+      );
       heap.growthParts = Object.fromEntries(
         Object.keys(last.parts).map((part) => [part, last.parts[part] - first.parts[part]]),
       );
-      heap.objectsGrowth = heap.growthParts.rest / first.parts.rest;
+      heap.objectBytesPerSwitch = heap.growthParts.rest / switches;
+      heap.usedBytes = last.usedBytes;
     }
 
     return {
       transfer: bytes,
       firstNews: start.firstNews,
+      startCls: start.cls,
+      rowTap,
       lcp: start.lcp?.time ?? null,
       lcpElement: start.lcp?.element ?? null,
       networkLimit,
@@ -247,6 +307,65 @@ export async function measureApp(browser, app) {
       tabs,
       heap,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+async function phoneContext(browser) {
+  return browser.newContext({
+    viewport: PROFILE.viewport,
+    deviceScaleFactor: PROFILE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: USER_AGENT,
+  });
+}
+
+/**
+ * A tap on the first row of the results list (the Results tab is opened for it), to the first frame in
+ * which the crew's page is visible. Null for an app without such rows (the floor app).
+ */
+async function tapRow(page, net) {
+  const button = page.locator('[data-tab-button="results"]');
+  if ((await button.count()) === 0) return null;
+  await button.tap();
+  const row = page.locator('page-results ion-item.nv-row').first();
+  const found = await row.waitFor({ state: 'visible', timeout: 20000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!found) return null;
+  await net.quiet(800, 20000);
+  await bench(page, () => window.__bench.watchPage('page-equipe'));
+  await row.tap();
+  await waitFor(page, () => window.__bench.pageFrame !== null, null, 30000, 'the equipe page');
+  const ms = await bench(page, () => window.__bench.pageFrame - window.__bench.tap);
+  await net.quiet(800, 20000);
+  // Back to the Results tab's root, so that the tab taps that follow find it as before.
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(500);
+  return ms;
+}
+
+/**
+ * The phone's view of start-up: the app's own files come from the device (served without throttling),
+ * only the servers' requests go over the phone's network; the CPU at the phone profile. Gives the
+ * first news item and what the API itself allows for it: one round trip and the posts' transfer.
+ */
+export async function measurePhoneStart(browser, app) {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(probe, app.titleStart);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttle(cdp, app.front, 'servers');
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await waitFor(page, () => window.__bench.firstNews !== null, null, 30000, 'the first news (phone)');
+    const firstNews = await bench(page, () => window.__bench.firstNews);
+    await app.front.quiet(500, 20000);
+    const apiLimit = PROFILE.rttMs + (app.postsGzip / PROFILE.downBytesPerSecond) * 1000;
+    return { firstNews, apiLimit };
   } finally {
     await context.close();
   }

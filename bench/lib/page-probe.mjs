@@ -4,7 +4,8 @@
  * page's own clock (ms since navigation start):
  *   - firstNews: the frame in which the first post's title is first visible in the viewport;
  *   - LCP entries, long tasks and long animation frames (with the scripts that made them long);
- *   - taps, and for a watched tab the frame in which its page is first visible.
+ *   - layout shifts (those without a recent input), summed until they are taken;
+ *   - taps, and for a watched tab (or page element) the frame in which its page is first visible.
  * Frames are taken at requestAnimationFrame: the paint of that frame follows directly.
  */
 export function probe(titleStart) {
@@ -15,6 +16,8 @@ export function probe(titleStart) {
     frames: [],
     tap: null,
     tabFrame: null,
+    pageFrame: null,
+    shifts: 0,
   };
   Object.defineProperty(window, '__bench', { value: bench });
 
@@ -31,6 +34,14 @@ export function probe(titleStart) {
   observe('largest-contentful-paint', (e) =>
     bench.lcp.push({ time: e.startTime, size: e.size, element: e.element?.localName ?? null }),
   );
+  observe('layout-shift', (e) => {
+    if (!e.hadRecentInput) bench.shifts += e.value;
+  });
+  bench.takeShifts = () => {
+    const sum = bench.shifts;
+    bench.shifts = 0;
+    return sum;
+  };
   observe('longtask', (e) => bench.longTasks.push({ start: e.startTime, duration: e.duration }));
   observe('long-animation-frame', (e) =>
     bench.frames.push({
@@ -86,7 +97,8 @@ export function probe(titleStart) {
   };
   requestAnimationFrame(newsFrame);
 
-  // A tap, and the first frame in which the page of the tab it chose is visible.
+  // A tap, and the first frame in which the page of the tab it chose is visible: drawn at all, that is
+  // the first frame of its transition (Ionic keeps a page at opacity 0 until its transition starts).
   addEventListener('pointerdown', (e) => (bench.tap = e.timeStamp), { capture: true });
   // With `fresh`, only a page that was not there before the tap counts (a tab that builds a new page).
   bench.watchTab = (tab, fresh) => {
@@ -97,10 +109,20 @@ export function probe(titleStart) {
         .flatMap((t) => [...t.querySelectorAll('.ion-page')]);
     const before = new Set(fresh ? pagesOf() : []);
     const frame = (time) => {
-      const shown = pagesOf().some(
-        (p) => !before.has(p) && !p.classList.contains('ion-page-invisible') && visible(p),
-      );
+      const shown = pagesOf().some((p) => !before.has(p) && visible(p));
       if (shown) bench.tabFrame = time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
+  // The first frame in which a new element `selector` (a page) is visible.
+  bench.watchPage = (selector) => {
+    bench.pageFrame = null;
+    const before = new Set(document.querySelectorAll(selector));
+    const frame = (time) => {
+      const shown = [...document.querySelectorAll(selector)].some((p) => !before.has(p) && visible(p));
+      if (shown) bench.pageFrame = time;
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -1,10 +1,18 @@
 /** Medians, ratios taken within each run, budgets, and the table that shows them. */
 
 export const BUDGETS = {
-  transfer: 1.15,
+  firstBundleGzip: 135_000,
   firstNewsToLimit: 1.3,
+  firstNewsToFloor: 0.75,
+  firstTapMs: 200,
+  secondTapMs: 100,
+  rowTapMs: 200,
+  cls: 0,
+  lighthouseScore: 95,
   longTaskMs: 200,
-  heapGrowth: 0.1,
+  retainedGrowth: 0,
+  objectBytesPerSwitch: 500,
+  heapBytes: 16_000_000,
 };
 
 export function median(values) {
@@ -25,7 +33,19 @@ function paired(samples, pick, reference = (_s, i) => pick(samples.floor[i])) {
   };
 }
 
-export function summarise({ samples, build, tabs, profile, runs, heapRuns, seconds, chromium, source }) {
+export function summarise({
+  samples,
+  phone,
+  lighthouse,
+  build,
+  tabs,
+  profile,
+  runs,
+  heapRuns,
+  seconds,
+  chromium,
+  source,
+}) {
   const heapSamples = { app: samples.app.filter((s) => s.heap), floor: samples.floor.filter((s) => s.heap) };
   const summary = {
     date: new Date().toISOString(),
@@ -71,51 +91,94 @@ export function summarise({ samples, build, tabs, profile, runs, heapRuns, secon
       ]),
     ),
     heap: heapSamples.app.length
-      ? {
-          app: median(heapSamples.app.map((s) => s.heap.growth)),
-          floor: median(heapSamples.floor.map((s) => s.heap.growth)),
-          objects: {
-            app: median(heapSamples.app.map((s) => s.heap.objectsGrowth)),
-            floor: median(heapSamples.floor.map((s) => s.heap.objectsGrowth)),
-          },
-          parts: Object.fromEntries(
-            ['app', 'floor'].map((name) => [
+      ? Object.fromEntries(
+          ['app', 'floor'].map((name) => {
+            const list = heapSamples[name].map((x) => x.heap);
+            const growth = Object.fromEntries(
+              ['components', 'views', 'nodes', 'listeners'].map((what) => [
+                what,
+                median(list.map((h) => h.growth[what])),
+              ]),
+            );
+            const parts = Object.fromEntries(
+              ['code', 'devtools', 'rest'].map((part) => [
+                part,
+                median(list.map((h) => h.growthParts[part])),
+              ]),
+            );
+            const readings = list[0].readings.map(({ parts: _p, ...rest }) => rest);
+            return [
               name,
-              Object.fromEntries(
-                ['code', 'devtools', 'rest'].map((part) => [
-                  part,
-                  median(heapSamples[name].map((s) => s.heap.growthParts[part])),
-                ]),
-              ),
-            ]),
-          ),
-          appBytes: heapSamples.app[0].heap.readings,
-          floorBytes: heapSamples.floor[0].heap.readings,
+              {
+                switches: list[0].switches,
+                growth,
+                parts,
+                objectBytesPerSwitch: median(list.map((h) => h.objectBytesPerSwitch)),
+                usedBytes: median(list.map((h) => h.usedBytes)),
+                readings,
+              },
+            ];
+          }),
+        )
+      : null,
+    cls: {
+      start: paired(samples, (s) => s.startCls),
+      tabs: paired(samples, (s) =>
+        Math.max(...tabs.flatMap((tab) => [s.tabs[tab].firstCls, s.tabs[tab].secondCls])),
+      ),
+    },
+    rowTap: median(samples.app.map((s) => s.rowTap)),
+    phone: phone
+      ? {
+          app: median(phone.app.map((p) => p.firstNews)),
+          floor: median(phone.floor.map((p) => p.firstNews)),
+          apiLimit: median(phone.app.map((p) => p.apiLimit)),
+          toApiLimit: median(phone.app.map((p) => p.firstNews / p.apiLimit)),
+          floorToApiLimit: median(phone.floor.map((p) => p.firstNews / p.apiLimit)),
+          ratio: median(phone.app.map((p, i) => p.firstNews / phone.floor[i].firstNews)),
         }
       : null,
+    lighthouse: lighthouse ?? null,
     requests: { app: samples.app[0].startRequests, floor: samples.floor[0].startRequests },
   };
   const longest = Math.max(summary.longTasks.render.app, summary.longTasks.scroll.app);
+  const worstTap = (round) => Math.max(...tabs.map((tab) => summary.tabs[tab][round].app));
+  const heap = summary.heap?.app ?? null;
+  const retained = heap ? Math.max(...Object.values(heap.growth)) : null;
+  const budget = (limit, value, atMost = true) => ({
+    limit,
+    value,
+    held: value === null || value === undefined ? null : atMost ? value <= limit : value >= limit,
+  });
   summary.budgets = {
-    transfer: { limit: BUDGETS.transfer, value: summary.transfer.build.ratio },
-    firstNews: { limit: BUDGETS.firstNewsToLimit, value: summary.firstNews.toLimit },
-    longTask: { limit: BUDGETS.longTaskMs, value: longest },
-    heap: { limit: BUDGETS.heapGrowth, value: summary.heap?.app ?? null },
+    firstBundle: budget(BUDGETS.firstBundleGzip, build.app.gzip),
+    firstNews: budget(BUDGETS.firstNewsToLimit, summary.firstNews.toLimit),
+    firstNewsFloor: budget(BUDGETS.firstNewsToFloor, summary.firstNews.ratio),
+    firstTap: budget(BUDGETS.firstTapMs, worstTap('first')),
+    secondTap: budget(BUDGETS.secondTapMs, worstTap('second')),
+    rowTap: budget(BUDGETS.rowTapMs, summary.rowTap),
+    cls: budget(BUDGETS.cls, Math.max(summary.cls.start.app, summary.cls.tabs.app)),
+    lighthouse: budget(BUDGETS.lighthouseScore, lighthouse?.app?.score ?? null, false),
+    longTask: budget(BUDGETS.longTaskMs, longest),
+    retained: budget(BUDGETS.retainedGrowth, retained),
+    objects: budget(BUDGETS.objectBytesPerSwitch, heap?.objectBytesPerSwitch ?? null),
+    heap: budget(BUDGETS.heapBytes, heap?.usedBytes ?? null),
   };
-  for (const b of Object.values(summary.budgets)) {
-    b.held = b.value === null ? null : b === summary.budgets.heap ? b.value < b.limit : b.value <= b.limit;
-  }
   return summary;
 }
 
 const kB = (bytes) => (bytes / 1000).toFixed(1) + ' kB';
 const ms = (value) => (value === null ? '–' : Math.round(value) + ' ms');
 const x = (value) => (value === null || !Number.isFinite(value) ? '–' : value.toFixed(2) + '×');
-const pct = (value) => (value === null ? '–' : (value * 100).toFixed(1) + ' %');
 const signedKB = (bytes) => (bytes < 0 ? '−' : '+') + kB(Math.abs(bytes));
 const heapParts = (parts) =>
   parts ? [parts.code, parts.devtools, parts.rest].map((part) => signedKB(part)).join(' / ') : '–';
 const mark = (held) => (held === null ? 'not measured' : held ? 'held' : '**missed**');
+const cls = (value) => (value === null || value === undefined ? '–' : value.toFixed(3));
+const bytes = (value) => (value === null || value === undefined ? '–' : Math.round(value) + ' B');
+const mb = (value) => (value === null || value === undefined ? '–' : (value / 1e6).toFixed(1) + ' MB');
+const counts = (g) => `${sign(g.components)} / ${sign(g.views)} / ${sign(g.nodes)} / ${sign(g.listeners)}`;
+const sign = (n) => (n === null ? '–' : n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0');
 const reqs = (c) => `${c.total} (${c.js} js, ${c.css} css, ${c.api} api, ${c.image} img)`;
 
 /** The results as a Markdown table, for the terminal and the README. */
@@ -164,19 +227,60 @@ export function table(s) {
         `${x(t.first.ratio)} / ${x(t.second.ratio)}`,
       ],
     ]),
-    ['JS heap growth, 200 vs 20 tab switches', pct(s.heap?.app ?? null), pct(s.heap?.floor ?? null), ''],
+    ['Tap on a results row → first frame of the crew page', ms(s.rowTap), '–', ''],
     [
-      '  snapshot: compiled code / DevTools records / objects',
-      heapParts(s.heap?.parts.app),
-      heapParts(s.heap?.parts.floor),
+      'Layout shift (CLS), start / worst tab screen',
+      `${cls(s.cls.start.app)} / ${cls(s.cls.tabs.app)}`,
+      `${cls(s.cls.start.floor)} / ${cls(s.cls.tabs.floor)}`,
       '',
     ],
-    [
-      '  objects alone (no compiled code, no DevTools records)',
-      pct(s.heap?.objects.app ?? null),
-      pct(s.heap?.objects.floor ?? null),
-      '',
-    ],
+    ...(s.phone
+      ? [
+          ['Phone: first news, app files local', ms(s.phone.app), ms(s.phone.floor), x(s.phone.ratio)],
+          ['  API limit (one round trip + the posts)', ms(s.phone.apiLimit), '', ''],
+          ['  first news / API limit', x(s.phone.toApiLimit), x(s.phone.floorToApiLimit), ''],
+        ]
+      : []),
+    ...(s.lighthouse
+      ? [
+          ['Lighthouse mobile: score', String(s.lighthouse.app.score), String(s.lighthouse.floor.score), ''],
+          [
+            '  FCP / LCP',
+            `${ms(s.lighthouse.app.fcp)} / ${ms(s.lighthouse.app.lcp)}`,
+            `${ms(s.lighthouse.floor.fcp)} / ${ms(s.lighthouse.floor.lcp)}`,
+            '',
+          ],
+          [
+            '  TBT / CLS',
+            `${ms(s.lighthouse.app.tbt)} / ${cls(s.lighthouse.app.cls)}`,
+            `${ms(s.lighthouse.floor.tbt)} / ${cls(s.lighthouse.floor.cls)}`,
+            '',
+          ],
+        ]
+      : []),
+    ...(s.heap
+      ? [
+          [
+            `Retained after ${s.heap.app.switches} more switches (components / views / nodes / listeners)`,
+            counts(s.heap.app.growth),
+            counts(s.heap.floor.growth),
+            '',
+          ],
+          [
+            '  heap objects per switch (no compiled code, no DevTools records)',
+            bytes(s.heap.app.objectBytesPerSwitch),
+            bytes(s.heap.floor.objectBytesPerSwitch),
+            '',
+          ],
+          [
+            '  snapshot growth: compiled code / DevTools records / objects',
+            heapParts(s.heap.app.parts),
+            heapParts(s.heap.floor.parts),
+            '',
+          ],
+          ['  whole JS heap after the last switch', mb(s.heap.app.usedBytes), mb(s.heap.floor.usedBytes), ''],
+        ]
+      : []),
     [
       'Requests at start',
       reqs(s.requests.app),
@@ -194,7 +298,7 @@ export function table(s) {
   const line = (cells) => `| ${cells.join(' | ')} |`;
   const budgets = s.budgets;
   return [
-    `Medians of ${s.runs} runs (heap: ${s.heapRuns}), ${s.date.slice(0, 10)}, Chromium ${s.chromium}; ` +
+    `Medians of ${s.runs} runs (memory: ${s.heapRuns}; Lighthouse: ${s.lighthouse?.app?.runs.length ?? 0}), ${s.date.slice(0, 10)}, Chromium ${s.chromium}; ` +
       `390x844, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown; ${s.seconds} s. ` +
       `App at ${s.source}.`,
     '',
@@ -204,29 +308,74 @@ export function table(s) {
     '',
     '| Budget | Limit | Measured | |',
     '| --- | --- | --- | --- |',
-    line([
-      'Initial transfer (gzip) vs floor',
-      `≤ ${x(budgets.transfer.limit)}`,
-      x(budgets.transfer.value),
-      mark(budgets.transfer.held),
-    ]),
-    line([
-      'First news vs network limit',
-      `≤ ${x(budgets.firstNews.limit)}`,
-      x(budgets.firstNews.value),
-      mark(budgets.firstNews.held),
-    ]),
-    line([
-      'Longest task, 100 posts',
-      `≤ ${budgets.longTask.limit} ms`,
-      ms(budgets.longTask.value),
-      mark(budgets.longTask.held),
-    ]),
-    line([
-      'Heap growth, 200 vs 20 switches',
-      `< ${pct(budgets.heap.limit)}`,
-      pct(budgets.heap.value),
-      mark(budgets.heap.held),
-    ]),
+    ...[
+      [
+        'First bundle, JS + CSS gzip',
+        `≤ ${kB(budgets.firstBundle.limit)}`,
+        kB(budgets.firstBundle.value),
+        budgets.firstBundle.held,
+      ],
+      [
+        'First news vs network limit',
+        `≤ ${x(budgets.firstNews.limit)}`,
+        x(budgets.firstNews.value),
+        budgets.firstNews.held,
+      ],
+      [
+        'First news vs floor app',
+        `≤ ${x(budgets.firstNewsFloor.limit)}`,
+        x(budgets.firstNewsFloor.value),
+        budgets.firstNewsFloor.held,
+      ],
+      [
+        'Tab tap → first frame, first taps (worst tab)',
+        `≤ ${budgets.firstTap.limit} ms`,
+        ms(budgets.firstTap.value),
+        budgets.firstTap.held,
+      ],
+      [
+        'Tab tap → first frame, second taps (worst tab)',
+        `≤ ${budgets.secondTap.limit} ms`,
+        ms(budgets.secondTap.value),
+        budgets.secondTap.held,
+      ],
+      [
+        'Row tap → crew page first frame',
+        `≤ ${budgets.rowTap.limit} ms`,
+        ms(budgets.rowTap.value),
+        budgets.rowTap.held,
+      ],
+      ['CLS, every screen measured', '0', cls(budgets.cls.value), budgets.cls.held],
+      [
+        'Lighthouse mobile score (median)',
+        `≥ ${budgets.lighthouse.limit}`,
+        String(budgets.lighthouse.value ?? '–'),
+        budgets.lighthouse.held,
+      ],
+      [
+        'Longest task, 100 posts',
+        `≤ ${budgets.longTask.limit} ms`,
+        ms(budgets.longTask.value),
+        budgets.longTask.held,
+      ],
+      [
+        'Retained components, views, nodes, listeners',
+        'no growth',
+        budgets.retained.value === null ? '–' : `+${budgets.retained.value} at most`,
+        budgets.retained.held,
+      ],
+      [
+        'Heap objects per switch',
+        `≤ ${bytes(budgets.objects.limit)}`,
+        bytes(budgets.objects.value),
+        budgets.objects.held,
+      ],
+      [
+        'Whole JS heap after the switches',
+        `< ${mb(budgets.heap.limit)}`,
+        mb(budgets.heap.value),
+        budgets.heap.held,
+      ],
+    ].map(([what, limit, value, held]) => line([what, limit, value, mark(held)])),
   ].join('\n');
 }

@@ -248,7 +248,7 @@ test.describe('hostile content', () => {
   });
 
   test('sponsor websites: every refused address leaves a log line', async ({ page, context, demo, log }) => {
-    // One page load per address form: on a loaded machine that takes over a minute.
+    // A full start of the app for each address form: on a loaded machine that takes more than a minute.
     test.setTimeout(150_000);
     // One sponsor per address form, one page load each: every tap opens a web address or leaves a refusal line.
     const watched = await watch(page, context, new URL(demo.url).origin);

@@ -16,8 +16,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 import { AppErrorHandler } from '../platform/app-error-handler';
 import { MarkupLinks } from '../platform/markup-links';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
-import { pushClientFactory } from '../platform/onesignal-push-client';
-import { PushClient } from '../platform/push-client';
+import { PUSH_CLIENT_LOADER, pushClientLoader } from '../platform/push-client-loader';
 import { WordpressPostService } from '../services/wordpress-post.service';
 
 /**
@@ -48,7 +47,7 @@ export const appProviders: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
-    { provide: PushClient, useFactory: pushClientFactory },
+    { provide: PUSH_CLIENT_LOADER, useFactory: pushClientLoader },
     // Links in server markup go to the system browser; they never navigate the app.
     provideAppInitializer(() => void inject(MarkupLinks).listen()),
     // The app opens on the news list: its posts are asked for before the first page is even built.

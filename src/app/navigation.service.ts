@@ -1,10 +1,24 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 
+import { ComponentService } from '../components/component.service';
+import { HtmlSanitizer } from '../platform/html-sanitizer.service';
 import { Logger } from '../platform/logger.service';
 import { AddressedPage, addressOf, parseAddress } from './navigation-address';
-import { PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
+import { PAGE_NAMES, PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
+
+/** How long after start the pages' code is loaded when no first news has come to say so. */
+const PRELOAD_FALLBACK_MS = 5000;
+
+/** Runs `run` when the browser is next idle (at the latest after two seconds). */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
 
 interface HistoryState {
   nvDepth: number;
@@ -39,12 +53,18 @@ export class NavigationService {
   private initialAddress: AddressedPage | null = null;
   private initialTaken = false;
   private opener: ((address: AddressedPage) => void) | null = null;
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly componentService = inject(ComponentService);
+  private preloading = false;
+  private transitions: typeof import('./page-transitions').PAGE_TRANSITIONS | null = null;
 
   /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
   start(): void {
     if (this.started) return;
     this.started = true;
     this.initialAddress = parseAddress(globalThis.location?.hash ?? '');
+    // The pages' code is loaded after the first news (see `preloadWhenIdle`), or after a while without it.
+    setTimeout(() => this.preloadWhenIdle(), PRELOAD_FALLBACK_MS);
     globalThis.addEventListener?.('popstate', (event: PopStateEvent) => void this.onPopState(event));
     this.platform.backButton.subscribeWithPriority(10, (processNext) => {
       void this.back().then((popped) => {
@@ -86,24 +106,53 @@ export class NavigationService {
     this.opener = opener;
   }
 
-  /** The component of a page, loaded once. */
+  /**
+   * The component of a page, loaded once (a failed load is tried again on the next call). A page is
+   * shown once the sanitiser's code is there too, so that its first frame shows its markup formatted.
+   */
   component(name: PageName): Promise<Type<unknown>> {
     let component = this.loaded.get(name);
     if (!component) {
-      component = PAGE_REGISTRY[name].load().then((type) => {
-        this.names.set(type, name);
-        return type;
-      });
+      // The page of the first screen does not wait: most of what it shows needs no sanitising run.
+      const entry = PAGE_REGISTRY[name];
+      const sanitiser = entry.eager ? undefined : this.sanitizer.ready().catch(() => undefined);
+      component = Promise.all([entry.load(), sanitiser]).then(
+        ([type]) => {
+          this.names.set(type, name);
+          return type;
+        },
+        (error: unknown) => {
+          this.loaded.delete(name);
+          throw error;
+        },
+      );
       this.loaded.set(name, component);
     }
     return component;
+  }
+
+  /**
+   * Loads the code of every page, of the layout views and of the sanitiser when the browser is next
+   * idle, so that a first tap builds its page at once instead of fetching its code. Once per run.
+   */
+  preloadWhenIdle(): void {
+    if (this.preloading) return;
+    this.preloading = true;
+    whenIdle(() => {
+      for (const name of PAGE_NAMES) this.component(name).catch(() => undefined);
+      this.componentService.loadViews().catch(() => undefined);
+      import('./page-transitions').then(
+        (m) => (this.transitions = m.PAGE_TRANSITIONS),
+        () => undefined,
+      );
+    });
   }
 
   /** Puts a page on top of `nav`. */
   async push(nav: IonNav, name: PageName, params?: PageParams): Promise<void> {
     const component = await this.component(name);
     this.activeNav = nav;
-    await nav.push(component, pageParams(name, params));
+    await nav.push(component, pageParams(name, params), this.transitionOptions(true));
   }
 
   /** Replaces the whole stack of `nav` by one fresh page. */
@@ -117,11 +166,22 @@ export class NavigationService {
     this.activeNav = nav;
     this.replacing = true;
     try {
-      await nav.setRoot(component, pageParams(name, params), { animated: options.animated ?? true });
+      await nav.setRoot(
+        component,
+        pageParams(name, params),
+        this.transitionOptions(options.animated ?? true),
+      );
     } finally {
       this.replacing = false;
     }
     await this.mirror(nav, 'replace');
+  }
+
+  /** The transition options: the platform's default transition, from the app's own copy once loaded. */
+  private transitionOptions(animated: boolean): { animated: boolean; animationBuilder?: AnimationBuilder } {
+    const mode = globalThis.document?.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
+    const animationBuilder = animated ? this.transitions?.[mode] : undefined;
+    return animationBuilder ? { animated, animationBuilder } : { animated };
   }
 
   /** The stack that the user now sees. */

@@ -24,6 +24,8 @@ export interface PageEntry {
   readonly segment: string;
   /** The parameters the page reads. */
   readonly params: readonly string[];
+  /** Whether the page is part of the first bundle (it shows at start). */
+  readonly eager?: boolean;
   /**
    * The parameters that the page's address carries, where not all of them: the others only come with
    * a page that opens this one (a record it already has, or what its documents say).
@@ -63,6 +65,7 @@ export const PAGE_REGISTRY: Readonly<Record<PageName, PageEntry>> = {
     segment: 'news',
     params: [],
     // The home page is part of the first bundle: it shows at start.
+    eager: true,
     load: () => Promise.resolve(NewsPage),
   },
   NewsDetailPage: {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../platform/logger.service';
 import { AcfPageRecord } from '../services/models/acf-page';
 import { COMPONENT_PROVIDER, ComponentService } from './component.service';
+import { LayoutLoader } from './layout-loader';
 
 const PAGE_THING = new InjectionToken<string>('page thing');
 
@@ -42,6 +43,16 @@ describe('ComponentService', () => {
     expect(registry.getComponent('aWrapper')).toBe(ProbeBComponent);
     expect(registry.getComponent('AWrapper')).toBeUndefined();
     expect([...registry.acfConversion.keys()]).toEqual(['aWrapper', 'bWrapper']);
+  });
+
+  it('finds a view registered by its loader once the views are loaded, never before', async () => {
+    registry.registerComponent('cWrapper', new LayoutLoader(() => Promise.resolve(ProbeBComponent)));
+    expect(registry.getComponent('cWrapper')).toBeUndefined();
+    expect(registry.getElementValue({ acf_fc_layout: 'cWrapper' })).toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('Layout view not loaded yet: cWrapper');
+    await registry.loadViews();
+    expect(registry.getComponent('cWrapper')).toBe(ProbeBComponent);
+    expect(registry.getElementValue({ acf_fc_layout: 'cWrapper' })?.component).toBe(ProbeBComponent);
   });
 
   it('gives a one-level copy of the element as its value, with members the view does not read', () => {

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, Injector, Type, inject } from '@angular/cor
 
 import { Logger } from '../platform/logger.service';
 import { AcfElement, AcfPageRecord } from '../services/models/acf-page';
+import { LayoutLoader } from './layout-loader';
 
 /** What one layout view receives: a one-level copy of its element, `acf_fc_layout` included. */
 export type LayoutValue = Readonly<AcfElement>;
@@ -21,20 +22,33 @@ export interface ComponentAndInjector {
   readonly injector: Injector;
 }
 
-/** The layout registry: maps each flexible-content layout key to the view that shows it. */
+/** What a key is registered with: the view type itself, or the loader of its code. */
+export type LayoutRegistrationView = Type<unknown> | LayoutLoader;
+
+/**
+ * The layout registry: maps each flexible-content layout key to the view that shows it. A view may be
+ * registered by its loader; `loadViews` loads every such view before a page builds its list.
+ */
 @Injectable({ providedIn: 'root' })
 export class ComponentService {
-  readonly acfConversion = new Map<string, Type<unknown>>();
+  readonly acfConversion = new Map<string, LayoutRegistrationView>();
   private readonly logger = inject(Logger);
 
   /** Maps `key` to `component`, replacing an earlier registration of the same key. */
-  registerComponent(key: string, component: Type<unknown>): void {
+  registerComponent(key: string, component: LayoutRegistrationView): void {
     this.acfConversion.set(key, component);
   }
 
-  /** The view registered for `key`, or undefined. */
+  /** The view registered for `key`, or undefined (also for a view whose code has not loaded yet). */
   getComponent(key: string): Type<unknown> | undefined {
-    return this.acfConversion.get(key);
+    const view = this.acfConversion.get(key);
+    return view instanceof LayoutLoader ? view.view : view;
+  }
+
+  /** Loads the code of every view registered by its loader; delivers once all are there. */
+  async loadViews(): Promise<void> {
+    const loaders = [...this.acfConversion.values()].filter((view) => view instanceof LayoutLoader);
+    await Promise.all(loaders.map((loader) => loader.load()));
   }
 
   /**
@@ -44,7 +58,12 @@ export class ComponentService {
   getElementValue(element: unknown): ElementValue | undefined {
     const isRecord = typeof element === 'object' && element !== null && !Array.isArray(element);
     const key = isRecord ? (element as AcfElement).acf_fc_layout : undefined;
-    const component = typeof key === 'string' ? this.acfConversion.get(key) : undefined;
+    const registered = typeof key === 'string' ? this.acfConversion.get(key) : undefined;
+    const component = registered instanceof LayoutLoader ? registered.view : registered;
+    if (registered && !component) {
+      this.logger.debug('Layout view not loaded yet: ' + String(key));
+      return undefined;
+    }
     if (!component) {
       this.logger.debug('Cannot find layout ' + String(key));
       return undefined;

@@ -13,7 +13,7 @@ import { SystemBrowser } from '../platform/system-browser.service';
 import { demoConfig } from '../testing/demo-servers';
 import { COMPONENT_PROVIDER } from './component.service';
 import { FieldKind, LAYOUT_FIELDS, LAYOUT_KEYS, LayoutField } from './layout-fields-table';
-import { LAYOUT_REGISTRATION } from './layout-registration';
+import { LAYOUT_VIEWS } from './layout-views';
 
 /** A value of each kind, as the content server would send it. */
 const SAMPLE: Record<Exclude<FieldKind, 'list'>, unknown> = {
@@ -105,7 +105,7 @@ function membersListed(key: string): Record<string, string[]> {
 
 describe('the layout field table', () => {
   it('lists the registered layout keys, in registration order', () => {
-    expect(LAYOUT_KEYS).toEqual(LAYOUT_REGISTRATION.map(([key]) => key));
+    expect(LAYOUT_KEYS).toEqual(LAYOUT_VIEWS.map(([key]) => key));
   });
 
   it('gives every list its record fields and no other field any', () => {
@@ -117,7 +117,7 @@ describe('the layout field table', () => {
     }
   });
 
-  it.each(LAYOUT_REGISTRATION.map(([key, view]) => [key, view] as const))(
+  it.each(LAYOUT_VIEWS.map(([key, view]) => [key, view] as const))(
     'the view of %s reads exactly the fields the table lists',
     (key, view) => {
       expect(membersRead(key, view)).toEqual(membersListed(key));

@@ -1,64 +1,61 @@
-import { Type } from '@angular/core';
-
-import { BreakdownComponent } from './layouts/contact/breakdown.component';
-import { ContactInfoComponent } from './layouts/contact/contactinfo.component';
-import { DatesListComponent } from './layouts/contact/dateslist.component';
-import { EmergencyComponent } from './layouts/contact/emergency.component';
-import { SponsorsComponent } from './layouts/contact/sponsors.component';
-import { BoxGoldComponent } from './layouts/event-tables/boxgold.component';
-import { PenaltiesComponent } from './layouts/event-tables/penalties.component';
-import { ResultsTableComponent } from './layouts/event-tables/resultstable.component';
-import { TimeTableComponent } from './layouts/event-tables/timetable.component';
-import { TomorrowRouteComponent } from './layouts/event-tables/tomorrowroute.component';
-import { WeatherTableComponent } from './layouts/event-tables/weathertable.component';
-import { BlueBarComponent } from './layouts/text-media/bluebar.component';
-import { BoxBlueComponent } from './layouts/text-media/boxblue.component';
-import { ContentComponent } from './layouts/text-media/content.component';
-import { FrameComponent } from './layouts/text-media/frame.component';
-import { GalleryComponent } from './layouts/text-media/gallery.component';
-import { ImageComponent } from './layouts/text-media/image.component';
-import { ImageLinkComponent } from './layouts/text-media/imagelink.component';
-import { IntroComponent } from './layouts/text-media/intro.component';
-import { SubtitleComponent } from './layouts/text-media/subtitle.component';
-import { SubtitleBlueComponent } from './layouts/text-media/subtitleblue.component';
-import { SubtitleBlueImgComponent } from './layouts/text-media/subtitleblueimg.component';
-import { TitleComponent } from './layouts/text-media/title.component';
-import { TitleBlueComponent } from './layouts/text-media/titleblue.component';
-import { TitleRedComponent } from './layouts/text-media/titlered.component';
-import { TitleSubtitleComponent } from './layouts/text-media/titlesubtitle.component';
-
-/** One row of the registration table: a layout key as the content server writes it, and its view. */
-export type LayoutRegistration = readonly [key: string, view: Type<unknown>];
+import { LayoutLoader } from './layout-loader';
 
 /**
- * The layout registration table: every layout key with its view, in the order in which they are
- * registered at start-up. Keys are compared exactly, case included.
+ * The layout keys, in the order in which they are registered at start-up. Keys are compared exactly,
+ * case included.
  */
-export const LAYOUT_REGISTRATION: readonly LayoutRegistration[] = [
-  ['titleWrapper', TitleComponent],
-  ['titlesubtitleWrapper', TitleSubtitleComponent],
-  ['introWrapper', IntroComponent],
-  ['frameWrapper', FrameComponent],
-  ['imgWrapper', ImageComponent],
-  ['imgLinkWrapper', ImageLinkComponent],
-  ['subtitleWrapper', SubtitleComponent],
-  ['titleRedWrapper', TitleRedComponent],
-  ['titleBlueWrapper', TitleBlueComponent],
-  ['contentWrapper', ContentComponent],
-  ['galleryWrapper', GalleryComponent],
-  ['boxBlueWrapper', BoxBlueComponent],
-  ['subtitleBlueImgWrapper', SubtitleBlueImgComponent],
-  ['subtitleBlueWrapper', SubtitleBlueComponent],
-  ['tomorrowRouteWrapper', TomorrowRouteComponent],
-  ['weatherTableWrapper', WeatherTableComponent],
-  ['blueBarWrapper', BlueBarComponent],
-  ['penaltiesWrapper', PenaltiesComponent],
-  ['contactInfoWrapper', ContactInfoComponent],
-  ['breakdownWrapper', BreakdownComponent],
-  ['emergencyWrapper', EmergencyComponent],
-  ['sponsorWrapper', SponsorsComponent],
-  ['resultsTableWrapper', ResultsTableComponent],
-  ['timeTableWrapper', TimeTableComponent],
-  ['boxGoldWrapper', BoxGoldComponent],
-  ['datesListWrapper', DatesListComponent],
+export const LAYOUT_KEYS: readonly string[] = [
+  'titleWrapper',
+  'titlesubtitleWrapper',
+  'introWrapper',
+  'frameWrapper',
+  'imgWrapper',
+  'imgLinkWrapper',
+  'subtitleWrapper',
+  'titleRedWrapper',
+  'titleBlueWrapper',
+  'contentWrapper',
+  'galleryWrapper',
+  'boxBlueWrapper',
+  'subtitleBlueImgWrapper',
+  'subtitleBlueWrapper',
+  'tomorrowRouteWrapper',
+  'weatherTableWrapper',
+  'blueBarWrapper',
+  'penaltiesWrapper',
+  'contactInfoWrapper',
+  'breakdownWrapper',
+  'emergencyWrapper',
+  'sponsorWrapper',
+  'resultsTableWrapper',
+  'timeTableWrapper',
+  'boxGoldWrapper',
+  'datesListWrapper',
 ];
+
+/** The module of the 26 views, loaded once: with the first content page, or when the app is idle. */
+let views: Promise<typeof import('./layout-views')> | null = null;
+
+function loadViews(): Promise<typeof import('./layout-views')> {
+  views ??= import('./layout-views').catch((error: unknown) => {
+    views = null;
+    throw error;
+  });
+  return views;
+}
+
+/** One row of the registration table: a layout key, and the loader of its view. */
+export type LayoutRegistration = readonly [key: string, view: LayoutLoader];
+
+/**
+ * The layout registration table: every layout key with a loader of its view, in registration order.
+ * The views' code is not part of the first bundle; all 26 load together, in one chunk.
+ */
+export const LAYOUT_REGISTRATION: readonly LayoutRegistration[] = LAYOUT_KEYS.map((key) => [
+  key,
+  new LayoutLoader(async () => {
+    const found = (await loadViews()).LAYOUT_VIEWS.find(([viewKey]) => viewKey === key);
+    if (!found) throw new Error('No view for layout ' + key);
+    return found[1];
+  }),
+]);

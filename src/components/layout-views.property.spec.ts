@@ -13,7 +13,7 @@ import { AcfPageRecord } from '../services/models/acf-page';
 import { demoConfig } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';
 import { COMPONENT_PROVIDER, ComponentService, LayoutValue } from './component.service';
-import { LAYOUT_REGISTRATION } from './layout-registration';
+import { LAYOUT_VIEWS } from './layout-views';
 
 /** Every field name that a layout view reads, at the top or inside a list. */
 const FIELDS =
@@ -56,7 +56,7 @@ describe('the layout views, built from arbitrary JSON', () => {
     vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
   });
 
-  it.each(LAYOUT_REGISTRATION.map(([key, view]) => [key, view] as const))(
+  it.each(LAYOUT_VIEWS.map(([key, view]) => [key, view] as const))(
     '%s is built and shown for any value without a failure',
     (key, view) => {
       const environmentInjector = TestBed.inject(EnvironmentInjector);
@@ -85,10 +85,10 @@ describe('the layout registry, fed arbitrary JSON', () => {
   beforeEach(() => {
     registry = TestBed.inject(ComponentService);
     vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
-    for (const [key, view] of LAYOUT_REGISTRATION) registry.registerComponent(key, view);
+    for (const [key, view] of LAYOUT_VIEWS) registry.registerComponent(key, view);
   });
 
-  const keys = LAYOUT_REGISTRATION.map(([key]) => key);
+  const keys = LAYOUT_VIEWS.map(([key]) => key);
   const anyElement = fc.oneof(
     fc.record(
       { acf_fc_layout: fc.oneof(fc.constantFrom(...keys), fc.string()), x: fc.jsonValue() },

@@ -1,122 +1,47 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal, untracked } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify, { Config } from 'dompurify';
 
-import { applyFramePolicy } from './frame-policy';
 import { Logger } from './logger.service';
-import { isFrameAddress, isOpenableAddress, isPictureAddress, isPictureSourceSet } from './url-policy';
-
-/** Attributes that load a resource into a picture, video or sound (frames are judged apart). */
-const SOURCE_ATTRIBUTES = ['src', 'poster'];
 
 /**
- * The classes that markup keeps: those WordPress itself writes (blocks, alignment, picture sizes,
- * attachments, galleries, colours and states). Every other class is dropped, above all the app's and
- * Ionic's own, with which markup could lay a box of the app's look over the screen.
+ * DOMPurify, once loaded. It is not part of the first bundle: it loads after the first frame (most of
+ * what the first screen shows is text without a "<", which needs no sanitising run). A signal, so that
+ * markup shown as plain text before it arrived is shown formatted as soon as it is there.
  */
-const WORDPRESS_CLASS =
-  /^(?:wp-[\w-]+|align(?:left|right|center|none|wide|full)|size-[\w-]+|has-[\w-]+|is-[\w-]+|attachment-[\w-]+|gallery(?:-[\w-]+)?|blocks-gallery-[\w-]+|columns-\d+|wp-caption(?:-text)?|screen-reader-text|more-link)$/;
+const purifier = signal<typeof import('./purify-policy').purify | null>(null);
+let loading: Promise<void> | null = null;
 
-/** The classes of a class attribute that markup may keep. */
-export function wordpressClasses(classes: string): string {
-  return classes
-    .split(/[\t\n\f\r ]+/)
-    .filter((name) => WORDPRESS_CLASS.test(name))
-    .join(' ');
+/** Loads the sanitiser's code (once; a failed load is tried again on the next call). */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('./purify-policy').then(
+    ({ purify }) => purifier.set(purify),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-/**
- * The one configuration of the sanitiser. `id` and `name` are dropped, so that markup cannot bind names
- * on the document or the window (DOM clobbering); `style` is dropped, so that nothing is positioned.
- */
-const PURIFY_CONFIG: Config = {
-  USE_PROFILES: { html: true },
-  ADD_TAGS: ['iframe'],
-  ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder', 'loading', 'sandbox', 'target'],
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link'],
-  FORBID_ATTR: ['style', 'srcdoc', 'action', 'formaction', 'ping', 'id', 'name'],
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
-};
-
-/** Attributes that hold an address; a hostile one removed from them is logged. */
-const ADDRESS_ATTRIBUTES = new Set([
-  'href',
-  'xlink:href',
-  'src',
-  'srcset',
-  'poster',
-  'action',
-  'formaction',
-  'data',
-  'background',
-]);
-
-/** The addresses refused during the sanitising run in progress. */
-let refused: string[] = [];
-
-function refuse(address: string | null): void {
-  if (address !== null) refused.push(address);
+/** After the next frame has been drawn (in a document without frames: soon). */
+function afterNextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
+  else setTimeout(run);
 }
 
-let hooksInstalled = false;
-
-function installHooks(): void {
-  if (hooksInstalled) return;
-  hooksInstalled = true;
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName !== 'class') return;
-    data.attrValue = wordpressClasses(data.attrValue);
-    if (data.attrValue === '') data.keepAttr = false;
-  });
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof Element)) return;
-    const tag = node.tagName.toLowerCase();
-    if (tag !== 'iframe') {
-      // Pictures, videos and their sources load only what the picture policy admits.
-      for (const name of SOURCE_ATTRIBUTES) {
-        const source = node.getAttribute(name);
-        if (source !== null && !isPictureAddress(source)) {
-          refuse(source);
-          node.removeAttribute(name);
-        }
-      }
-      const srcset = node.getAttribute('srcset');
-      if (srcset !== null && !isPictureSourceSet(srcset)) {
-        refuse(srcset);
-        node.removeAttribute('srcset');
-      }
-    }
-    if (tag === 'iframe') {
-      const src = node.getAttribute('src');
-      if (!isFrameAddress(src)) {
-        refuse(src ?? '(a frame without address)');
-        node.remove();
-        return;
-      }
-      applyFramePolicy(node);
-    }
-    if (tag === 'a' || tag === 'area') {
-      const href = node.getAttribute('href');
-      if (href !== null && !isOpenableAddress(href)) {
-        refuse(href);
-        node.removeAttribute('href');
-      }
-      if (/^https?:/i.test(node.getAttribute('href') ?? '')) {
-        // Web links leave the app for the system browser; they never replace the app's own page.
-        node.setAttribute('target', '_blank');
-        node.setAttribute('rel', 'noopener noreferrer');
-      } else {
-        node.removeAttribute('target');
-      }
-    }
-  });
+/** The characters of markup, without any element, as text ready to be inserted as markup. */
+function asPlainText(markup: string): string {
+  // A parsed document of its own is inert: nothing in it runs or loads.
+  const text = new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /**
  * The app's one HTML sanitiser. Every piece of server markup that the app inserts passes `getHTML`:
  * DOMPurify removes scripts, event handlers, styles and unsafe addresses, keeps formatting, pictures,
  * `video` and the frames that the frame policy admits (sandboxed, lazily loaded); classes only from
- * WordPress, no `id` or `name`. Only then is the result marked trusted.
+ * WordPress, no `id` or `name` (the policy is in `purify-policy.ts`). Only then is the result marked
+ * trusted.
  */
 @Injectable({ providedIn: 'root' })
 export class HtmlSanitizer {
@@ -124,22 +49,34 @@ export class HtmlSanitizer {
   private readonly logger = inject(Logger);
 
   constructor() {
-    installHooks();
+    afterNextFrame(() => void this.ready().catch(() => undefined));
   }
 
-  /** The sanitised markup as text. Anything that is not text gives the empty text. */
+  /** Whether the sanitiser's code is loaded. */
+  isReady(): boolean {
+    return untracked(purifier) !== null;
+  }
+
+  /** Delivers once the sanitiser's code is loaded. */
+  ready(): Promise<void> {
+    return loadSanitizer();
+  }
+
+  /**
+   * The sanitised markup as text. Anything that is not text gives the empty text. Until the sanitiser's
+   * code has loaded, markup gives its characters only, as plain text (never an element), and loading
+   * starts; a reactive caller is run again once it has loaded.
+   */
   sanitize(markup: unknown): string {
     if (typeof markup === 'number') return String(markup);
     if (typeof markup !== 'string' || markup === '') return '';
-    refused = [];
-    const clean = DOMPurify.sanitize(markup, PURIFY_CONFIG);
-    for (const removed of DOMPurify.removed) {
-      if ('attribute' in removed && removed.attribute && ADDRESS_ATTRIBUTES.has(removed.attribute.name)) {
-        refuse(removed.attribute.value);
-      }
+    const purify = purifier();
+    if (!purify) {
+      void this.ready().catch((error: unknown) => this.logger.debug('The sanitiser could not load', error));
+      return asPlainText(markup);
     }
+    const { clean, refused } = purify(markup);
     if (refused.length > 0) this.logger.debug('Refused addresses in markup', refused);
-    refused = [];
     return clean;
   }
 

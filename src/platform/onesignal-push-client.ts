@@ -7,7 +7,6 @@ import type {
 
 import { presentAlert } from './alert-dialog';
 import { Logger } from './logger.service';
-import { NativePlatform } from './native-platform.service';
 import { ForegroundDisplay, IosPushSettings, PushClient, PushIdentifiers, PushNotice } from './push-client';
 
 /**
@@ -157,9 +156,4 @@ export class OneSignalPushClient extends PushClient {
       buttons: ['Close'],
     }).catch((error: unknown) => this.logger.debug('Push alert failed', error));
   }
-}
-
-/** The push client of the platform: OneSignal's on the phone, none on the desktop. */
-export function pushClientFactory(): PushClient | null {
-  return inject(NativePlatform).isPhone ? new OneSignalPushClient() : null;
 }

@@ -162,6 +162,10 @@ describe('WordpressPostService', () => {
       service.requestFirstPageEarly();
       const first = await lastValueFrom(service.getPage(1));
       expect(first.posts).toHaveLength(100);
+      // The first post's featured picture is asked for at high priority as soon as the posts are there.
+      const preload = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
+      expect(preload?.href).toBe(first.posts[0]?._embedded?.['wp:featuredmedia']?.[0]?.source_url);
+      expect(preload?.getAttribute('fetchpriority')).toBe('high');
       expect(await pageRequests()).toBe(1);
       await lastValueFrom(service.getPage(1));
       expect(await pageRequests()).toBe(2);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, asyncScheduler, map, observeOn } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, map, observeOn, tap } from 'rxjs';
 
 import { APP_CONFIG } from '../app/app-config';
 import { Logger } from '../platform/logger.service';
@@ -8,6 +8,7 @@ import { DataResponse } from './data-response';
 import { DataService } from './data.service';
 import { PostPageResult, WordpressPost } from './models/wordpress-post';
 import { pathSegment } from './path-segment';
+import { postPicture } from './post-display';
 import { RequestOptions } from './request-options';
 
 /**
@@ -22,6 +23,20 @@ export function readPageCount(value: string | null | undefined): number | null {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Asks for a picture at high priority before any element shows it: the featured picture of the first
+ * news, as soon as the posts have arrived, while the list is still being built.
+ */
+export function preloadPicture(address: string): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.setAttribute('rel', 'preload');
+  link.setAttribute('as', 'image');
+  link.setAttribute('href', address);
+  link.setAttribute('fetchpriority', 'high');
+  document.head.append(link);
 }
 
 /** The event's news posts, with their featured pictures and categories embedded. */
@@ -45,7 +60,9 @@ export class WordpressPostService {
    */
   requestFirstPageEarly(): void {
     const outcome = new ReplaySubject<PostPageResult>(1);
-    this.fetchPage(1).subscribe(outcome);
+    this.fetchPage(1)
+      .pipe(tap((result) => preloadPicture(postPicture(result.posts[0]))))
+      .subscribe(outcome);
     this.earlyFirstPage = outcome.asObservable();
   }
 

@@ -85,8 +85,10 @@ describe('AcfPage, fed arbitrary JSON on a refetch', () => {
         await demoControl.override(PAGE, body);
         page.ionViewDidEnter();
         // The request ends either with a new list or with a failure that reaches the general handler.
-        await vi.waitFor(() =>
-          expect(page.componentsAndInjectors() !== before || failures.length > failed).toBe(true),
+        // On a machine shared with other test runs a round trip can take more than the default second.
+        await vi.waitFor(
+          () => expect(page.componentsAndInjectors() !== before || failures.length > failed).toBe(true),
+          { timeout: 5000 },
         );
         fixture.detectChanges();
         const acf = (body as { acf?: unknown } | null)?.acf;

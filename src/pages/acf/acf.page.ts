@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { concatMap, from, map } from 'rxjs';
 import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -55,6 +56,9 @@ export class AcfPage implements ViewDidEnter {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The layout views' code, asked for as the page is created so that it loads beside the request. */
+  private readonly views = this.componentService.loadViews();
+
   protected readonly titleHtml = computed(() => this.sanitizer.getHTML(this.title()));
 
   ionViewDidEnter(): void {
@@ -65,7 +69,11 @@ export class AcfPage implements ViewDidEnter {
   getPageData(id: number | string): void {
     this.acfPageService
       .get(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      // The layout views load with the first content page; each delivery keeps its place in line.
+      .pipe(
+        concatMap((record) => from(this.views).pipe(map(() => record))),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((record) => {
         this.componentsAndInjectors.set(
           this.componentService.getComponentsAndInjectors(this.injector, record),

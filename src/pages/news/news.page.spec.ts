@@ -91,7 +91,7 @@ describe('NewsPage', () => {
         { provide: WordpressPostService, useValue: service },
         { provide: SponsorService, useValue: sponsors },
         { provide: IonNav, useValue: {} },
-        { provide: NavigationService, useValue: { push } },
+        { provide: NavigationService, useValue: { push, preloadWhenIdle: vi.fn() } },
         { provide: SystemBrowser, useValue: { openWebpage } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
       ],

@@ -12,8 +12,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 
+import { NavigationService } from '../../app/navigation.service';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
-import { WordpressPost } from '../../services/models/wordpress-post';
+import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
+import { postTitle } from '../../services/post-display';
 import { WordpressPostService } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
@@ -52,7 +55,12 @@ export class NewsPage {
   private readonly postService = inject(WordpressPostService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
+  /** Results waiting for the sanitiser's code before they are shown, in the order they arrived. */
+  private waiting: Promise<void> | null = null;
+  private destroyed = false;
 
   /** The posts shown: always the posts of one server page. */
   readonly news = signal<WordpressPost[]>([]);
@@ -75,7 +83,10 @@ export class NewsPage {
   });
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.cancelGrowth?.());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.cancelGrowth?.();
+    });
     this.getNextPage();
   }
 
@@ -96,11 +107,7 @@ export class NewsPage {
       .subscribe({
         next: (result) => {
           arrived = true;
-          const replacing = this.news().length > 0;
-          this.maxPage.set(result.max_pages);
-          this.news.set(result.posts);
-          this.buildRowsInSteps();
-          if (replacing) void this.content()?.scrollToTop(0);
+          this.showWhenReady(result);
         },
         error: (error: unknown) => {
           giveBack();
@@ -110,6 +117,40 @@ export class NewsPage {
           if (!arrived) giveBack();
         },
       });
+  }
+
+  /**
+   * Shows a result. When a title of the first screenful holds markup, the sanitiser's code (which loads
+   * after the first frame) is awaited first, so that the first frame shows it formatted; results keep
+   * the order in which they arrived.
+   */
+  private showWhenReady(result: PostPageResult): void {
+    const firstScreen = result.posts.slice(0, FIRST_ROWS + 1);
+    const needsSanitiser =
+      !this.sanitizer.isReady() && firstScreen.some((post) => String(postTitle(post)).includes('<'));
+    if (!needsSanitiser && !this.waiting) {
+      this.show(result);
+      return;
+    }
+    const ready = needsSanitiser ? this.sanitizer.ready() : Promise.resolve();
+    const turn = (this.waiting ?? Promise.resolve())
+      .then(() => ready)
+      .catch(() => undefined)
+      .then(() => {
+        if (this.waiting === turn) this.waiting = null;
+        if (!this.destroyed) this.show(result);
+      });
+    this.waiting = turn;
+  }
+
+  private show(result: PostPageResult): void {
+    // Once the first news is there, the other pages' code loads while the user reads.
+    this.navigation.preloadWhenIdle();
+    const replacing = this.news().length > 0;
+    this.maxPage.set(result.max_pages);
+    this.news.set(result.posts);
+    this.buildRowsInSteps();
+    if (replacing) void this.content()?.scrollToTop(0);
   }
 
   /** The rows of `rows` built so far. */

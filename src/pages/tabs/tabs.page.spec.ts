@@ -90,12 +90,37 @@ describe('TabsPage', () => {
     const { fixture } = create();
     menu.next({});
     fixture.detectChanges();
-    const icons = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button ion-icon')].map(
-      (icon) => icon.getAttribute('src') ?? (icon as HTMLElement & { src?: string }).src,
-    );
+    const icons = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-tab-button .tab-icon'),
+    ].map((icon) => icon.style.getPropertyValue('--tab-icon'));
     expect(icons).toEqual(
-      ['home', 'results', 'list', 'play', 'more'].map((name) => `assets/images/tabbar/${name}.svg`),
+      ['home', 'results', 'list', 'play', 'more'].map((name) => `url("assets/images/tabbar/${name}.svg")`),
     );
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-tab-button ion-icon')).toBeNull();
+  });
+
+  it("takes a left tab's pages out of the layout (its next selection replaces them), never the placeholder's", () => {
+    const { fixture } = create();
+    menu.next({});
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const pageIn = (tab: string) => {
+      const page = document.createElement('div');
+      page.className = 'ion-page';
+      root.querySelector(`ion-nav[data-tab="${tab}"]`)?.append(page);
+      return page;
+    };
+    const [news, results, startlist] = ['placeholder', 'results', 'startlist'].map(pageIn);
+    const change = (tab: string) =>
+      root.querySelector('ion-tabs')?.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab } }));
+    change('results');
+    expect([news, results].map((page) => page.classList.contains('nv-left'))).toEqual([false, false]);
+    change('startlist');
+    expect([news, results, startlist].map((page) => page.classList.contains('nv-left'))).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('replaces a tab stack by a fresh page of the right kind on each selection', async () => {

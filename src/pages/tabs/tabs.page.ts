@@ -10,12 +10,8 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
 import { APP_CONFIG } from '../../app/app-config';
@@ -62,9 +58,10 @@ const TAB_OF_PAGE: Partial<Record<PageName, string>> = {
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTab, IonNav],
   // The tab frame is Ionic's own ion-tabs element: its router-less mode is all that the tabs need, and
-  // Angular's wrapper of it would bring the router and every Ionic component into the first bundle.
+  // Angular's wrapper of it would bring the router and every Ionic component into the first bundle. The
+  // bar's elements are Ionic's own too, defined once the tab menu has arrived (`defineTabBarElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -75,6 +72,8 @@ export class TabsPage implements AfterViewInit {
   readonly tabIndex = input<number | undefined>();
 
   protected readonly tabs = signal<TabEntry[]>([]);
+  /** Whether the bar's elements are defined: the bar shows from then on, never before the tabs. */
+  protected readonly barReady = signal(false);
   protected readonly placeholder = PLACEHOLDER_TAB;
   private readonly navs = viewChildren(IonNav, { read: ElementRef });
   private readonly navDirectives = viewChildren(IonNav);
@@ -85,6 +84,8 @@ export class TabsPage implements AfterViewInit {
   private readonly logger = inject(Logger);
   done = false;
   protected selected = signal<string>(PLACEHOLDER_TAB.tab);
+  /** The tab whose stack is on screen. */
+  private shownTab = PLACEHOLDER_TAB.tab;
 
   /** The five tabs, in bar order. */
   readonly tabTable: readonly TabEntry[] = [
@@ -108,6 +109,7 @@ export class TabsPage implements AfterViewInit {
         if (this.done) return;
         this.tabs.set([...this.tabTable]);
         this.done = true;
+        void this.defineBar();
         setTimeout(() => void this.openInitialAddress());
       },
       error: (error: unknown) => {
@@ -117,6 +119,17 @@ export class TabsPage implements AfterViewInit {
     });
   }
 
+  /** Loads and defines the bar's elements; the bar shows once they are there. */
+  private async defineBar(): Promise<void> {
+    try {
+      const { defineTabBarElements } = await import('./tab-bar-elements');
+      defineTabBarElements();
+      this.barReady.set(true);
+    } catch (error) {
+      this.logger.debug('Could not load the tab bar', error);
+    }
+  }
+
   /** The tabs in bar order, the placeholder first. */
   protected allTabs(): TabEntry[] {
     return [PLACEHOLDER_TAB, ...this.tabs()];
@@ -124,6 +137,14 @@ export class TabsPage implements AfterViewInit {
 
   protected iconSrc(entry: TabEntry): string {
     return `assets/images/tabbar/${entry.icon}.svg`;
+  }
+
+  /**
+   * The icon as a mask over the button's colour, so that it takes the tab bar's colours (gold when
+   * selected) without an icon runtime.
+   */
+  protected iconMask(entry: TabEntry): string {
+    return `url("${this.iconSrc(entry)}")`;
   }
 
   ngAfterViewInit(): void {
@@ -173,6 +194,21 @@ export class TabsPage implements AfterViewInit {
     const tab = (event as CustomEvent<{ tab: string }>).detail?.tab;
     const nav = tab === undefined ? undefined : this.navOf(tab);
     if (nav) this.navigation.setActiveNav(nav);
+    if (tab !== undefined) this.leaveTab(this.shownTab, tab);
+  }
+
+  /**
+   * The pages of a tab that has been left are never shown again: its next selection replaces its whole
+   * stack. They are taken out of the layout at once (so that the next tap on the tab draws only its new
+   * page, not the old list it is about to replace); their teardown comes with that replacement. The
+   * placeholder's stack keeps what it holds.
+   */
+  private leaveTab(left: string, entered: string): void {
+    this.shownTab = entered;
+    if (left === entered || left === PLACEHOLDER_TAB.tab) return;
+    const nav = this.navs().find((ref) => (ref.nativeElement as HTMLElement).dataset['tab'] === left);
+    const element = nav?.nativeElement as HTMLElement | undefined;
+    for (const page of element?.querySelectorAll(':scope > .ion-page') ?? []) page.classList.add('nv-left');
   }
 
   protected onNavChanged(tab: string): void {
