@@ -14,6 +14,8 @@ import fastifyStatic from '@fastify/static';
 import { DemoControl, parseFault, parseOverride } from './lib/control.mjs';
 import { encodeJson, JSON_TYPE, ORIGIN } from './lib/json.mjs';
 import { registerContentRoutes, WP_HEADERS } from './lib/content-routes.mjs';
+import { UPLOADS, uploadFiles } from './lib/media-sizes.mjs';
+import { uploadArtwork } from './content/posts.mjs';
 import { registerResultsRoutes, RESULTS_HEADERS } from './lib/results-routes.mjs';
 
 const DEMO_DIR = path.dirname(fileURLToPath(import.meta.url));
@@ -217,14 +219,33 @@ export async function startDemoServer({
     control.clearRequests();
     return [];
   });
+  app.post('/__demo/unpublish', async (req, reply) => {
+    try {
+      control.unpublish(/** @type {{ count?: unknown }} */ (req.body ?? {}).count);
+    } catch (err) {
+      return badRequest(reply, err);
+    }
+    return { unpublished: control.unpublished };
+  });
   app.post('/__demo/reset', async () => {
     control.reset();
     return { ok: true };
   });
 
   // The two servers.
-  registerContentRoutes(app, sendJson);
+  registerContentRoutes(app, sendJson, () => control.unpublished);
   registerResultsRoutes(app, sendJson);
+
+  // The uploads of the content server: the sizes WordPress made of each featured picture.
+  const uploads = uploadFiles(MEDIA_DIR, uploadArtwork);
+  app.get(`${UPLOADS}:file`, async (req, reply) => {
+    const bytes = uploads(/** @type {{ file: string }} */ (req.params).file);
+    if (!bytes) return reply.code(404).type('text/plain; charset=UTF-8').send('Not Found\n');
+    return reply
+      .headers({ ...partHeaders(req.url), 'Cache-Control': 'max-age=31536000' })
+      .type('image/svg+xml')
+      .send(bytes);
+  });
 
   // Pictures and documents of the demo content.
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/demo-media/', decorateReply: false });

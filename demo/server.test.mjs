@@ -7,6 +7,22 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { startDemoServer } from './server.mjs';
 import { CREWS } from './results/crews.mjs';
 
+/**
+ * The entries of a menu with the entries nested under `children` after their parents, in menu order.
+ * @param {any[]} items
+ * @returns {any[]}
+ */
+const flatItems = (items) => items.flatMap((item) => [item, ...flatItems(item.children ?? [])]);
+
+/**
+ * The page ids of menu 3's entries that are pages (not links typed by hand), in menu order.
+ * @param {any[]} items
+ */
+const pageIds = (items) =>
+  flatItems(items)
+    .filter((item) => item.type === 'post_type')
+    .map((item) => item.object_id);
+
 const LAYOUT_KEYS = [
   'titleWrapper',
   'titlesubtitleWrapper',
@@ -94,8 +110,8 @@ describe('content server', () => {
     assert.ok(tabs.items.length >= 3);
     const info = (await getJson('/wp-json/wp-api-menus/v2/menus/3')).body;
     for (const key of ['ID', 'name', 'slug', 'description', 'count', 'items']) assert.ok(key in info, key);
-    assert.equal(info.count, info.items.length);
-    for (const item of info.items) {
+    assert.equal(info.count, flatItems(info.items).length);
+    for (const item of flatItems(info.items)) {
       for (const key of [
         'id',
         'order',
@@ -116,10 +132,21 @@ describe('content server', () => {
         assert.ok(key in item, key);
       }
       assert.equal(typeof item.object_id, 'number');
+      if (item.type !== 'post_type') continue;
       const acf = (await getJson(`/wp-json/acf/v3/pages/${item.object_id}`)).body;
       assert.ok(Array.isArray(acf.acf.elementen), `page ${item.object_id} has elements`);
     }
     assert.ok(info.items.some((i) => i.title.includes('&#038;')));
+    // As the menus plugin sends them: a nested entry inside its parent, and a link typed by hand.
+    const penalties = info.items.find((/** @type {any} */ i) => i.object_id === 103);
+    assert.deepEqual(
+      penalties.children.map((/** @type {any} */ c) => [c.title, c.object_id, c.parent]),
+      [['Day results', 104, penalties.id]],
+    );
+    const link = info.items.at(-1);
+    assert.deepEqual([link.type, link.object, link.object_id === link.id], ['custom', 'custom', true]);
+    assert.equal(link.url, 'https://www.example.nl/norvale-photo-archive/');
+    assert.equal(link.title, 'Photo archive &#038; downloads');
     const unknown = await getJson('/wp-json/wp-api-menus/v2/menus/999');
     assert.equal(unknown.res.status, 200);
     assert.deepEqual(unknown.body, []);
@@ -174,7 +201,11 @@ describe('content server', () => {
       assert.equal(post._embedded['wp:term'][0][0].taxonomy, 'category');
       assert.ok(post._embedded.author[0].name);
       if (post.featured_media === 0) assert.ok(!('wp:featuredmedia' in post._embedded));
-      else assert.ok(post._embedded['wp:featuredmedia'][0].source_url.includes('/demo-media/'));
+      else
+        assert.match(
+          post._embedded['wp:featuredmedia'][0].source_url,
+          /\/wp-content\/uploads\/2019\/06\/[a-z0-9-]+-scaled\.svg$/,
+        );
     }
     assert.ok(
       body.some((p) => !('wp:featuredmedia' in p._embedded)),
@@ -236,10 +267,7 @@ describe('content server', () => {
     const unknown = await getJson('/wp-json/acf/v3/pages/777');
     assert.equal(unknown.res.status, 200);
     assert.deepEqual(unknown.body, { acf: [] });
-    const ids = [
-      1456,
-      ...(await getJson('/wp-json/wp-api-menus/v2/menus/3')).body.items.map((i) => i.object_id),
-    ];
+    const ids = [1456, ...pageIds((await getJson('/wp-json/wp-api-menus/v2/menus/3')).body.items)];
     const seen = new Set();
     for (const id of ids) {
       for (const el of (await getJson(`/wp-json/acf/v3/pages/${id}`)).body.acf.elementen)
@@ -264,6 +292,103 @@ describe('content server', () => {
       );
       assert.equal(samples[2 * index + 1].acf_fc_layout, key);
     });
+  });
+
+  it('serves the sizes WordPress makes of each featured picture, each weighing about what a JPEG of its size weighs', async () => {
+    const { body } = await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1');
+    const media = body.find((/** @type {any} */ p) => p._embedded['wp:featuredmedia'])._embedded[
+      'wp:featuredmedia'
+    ][0];
+    assert.deepEqual([media.media_details.width, media.media_details.height], [2560, 1440]);
+    const sizes = media.media_details.sizes;
+    assert.deepEqual(
+      Object.entries(sizes).map(([name, size]) => `${name} ${size.width}x${size.height}`),
+      [
+        'thumbnail 150x150',
+        'medium 300x169',
+        'medium_large 768x432',
+        'large 1024x576',
+        '1536x1536 1536x864',
+        '2048x2048 2048x1152',
+        'full 2560x1440',
+      ],
+    );
+    assert.equal(sizes.full.source_url, media.source_url);
+    const weights = [];
+    for (const size of Object.values(sizes)) {
+      assert.match(size.source_url, new RegExp(`/wp-content/uploads/2019/06/${size.file}$`));
+      const res = await fetch(size.source_url);
+      assert.equal(res.status, 200, size.file);
+      assert.match(res.headers.get('content-type') ?? '', /image\/svg\+xml/);
+      const bytes = (await res.arrayBuffer()).byteLength;
+      weights.push(bytes);
+      if (size.width >= 768) {
+        const perPixel = bytes / (size.width * size.height);
+        assert.ok(perPixel > 0.1 && perPixel < 0.3, `${size.file}: ${perPixel.toFixed(3)} bytes per pixel`);
+      }
+    }
+    assert.deepEqual(
+      weights,
+      [...weights].sort((a, b) => a - b),
+      'a larger size weighs more',
+    );
+    assert.ok(weights.at(-1) > 10 * weights[1], 'the original weighs far more than the medium size');
+    const again = await fetch(sizes.large.source_url);
+    assert.equal((await again.arrayBuffer()).byteLength, weights[3], 'the same bytes every time');
+    assert.equal((await fetch(url('/wp-content/uploads/2019/06/start-zwolle-999x99.svg'))).status, 404);
+    assert.equal((await fetch(url('/wp-content/uploads/2019/06/unknown-1024x576.svg'))).status, 404);
+  });
+
+  it('serves the shapes of a live site: encoded names, a protected post, block comments, relative links, oEmbed figures, an ACF image object', async () => {
+    const { body } = await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1');
+    const names = new Set(body.map((/** @type {any} */ p) => p._embedded['wp:term'][0][0].name));
+    assert.ok(names.has('Press &amp; Media'), 'a category name as WordPress encodes it');
+    assert.ok(body.some((/** @type {any} */ p) => /&#82(11|17);/.test(p.title.rendered)));
+    const locked = body.filter((/** @type {any} */ p) => p.content.protected);
+    assert.deepEqual(
+      locked.map((/** @type {any} */ p) => [p.title.rendered, p.content.rendered, p.excerpt.rendered]),
+      [['Protected: Prize-giving at the Kasteel Den Halder', '', '']],
+    );
+    const blocks = body.find((/** @type {any} */ p) =>
+      p.content.rendered.startsWith('<!-- wp:paragraph -->'),
+    );
+    assert.match(blocks.content.rendered, /^<!-- wp:paragraph -->\n<p><\/p>\n<!-- \/wp:paragraph -->/);
+    for (const link of ['href="/?p=1818"', 'href="/demo-media/docs/testleg.pdf"', 'href="routes/day-4/"'])
+      assert.ok(blocks.content.rendered.includes(link), link);
+    const video = body.find((/** @type {any} */ p) => p.content.rendered.includes('wp-block-embed'));
+    assert.match(
+      video.content.rendered,
+      /<figure class="wp-block-embed [^"]*"><div class="wp-block-embed__wrapper">\n<iframe [^>]*><\/iframe>\n<\/div><figcaption class="wp-element-caption">[^<]+<a href="https:\/\/www\.youtube\.com\/watch\?v=/,
+    );
+    const programme = (await getJson('/wp-json/acf/v3/pages/101')).body.acf.elementen;
+    const picture = programme.find((/** @type {any} */ e) => e.acf_fc_layout === 'imgWrapper').Img;
+    assert.equal(typeof picture, 'object');
+    assert.match(picture.url, /\/wp-content\/uploads\/2019\/06\/start-zwolle-scaled\.svg$/);
+    assert.deepEqual(
+      [picture.alt, picture.sizes.large.endsWith('start-zwolle-1024x576.svg'), picture.sizes['large-width']],
+      ['The start ramp on the Grote Markt in Zwolle', true, 1024],
+    );
+  });
+
+  it('takes the newest posts off the site on request, so that the page count changes', async () => {
+    const unpublish = (/** @type {unknown} */ count) =>
+      fetch(url('/__demo/unpublish'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ count }),
+      });
+    assert.equal((await unpublish(13)).status, 200);
+    const p1 = await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1');
+    assert.deepEqual(
+      [p1.res.headers.get('x-wp-total'), p1.res.headers.get('x-wp-totalpages'), p1.body.length],
+      ['99', '1', 99],
+    );
+    const p2 = await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=2');
+    assert.deepEqual([p2.res.status, p2.body.code], [400, 'rest_post_invalid_page_number']);
+    assert.equal((await unpublish(-1)).status, 400);
+    await fetch(url('/__demo/reset'), { method: 'POST' });
+    const back = await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1');
+    assert.equal(back.res.headers.get('x-wp-totalpages'), '2');
   });
 
   it('serves the demo pictures', async () => {

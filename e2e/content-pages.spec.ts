@@ -140,7 +140,8 @@ test.describe('content pages', () => {
     await expect.poll(activeIndex, { timeout: 7000, intervals: [250] }).toBe(1);
     const active = acfPage(page).locator('gallery-component swiper-slide.swiper-slide-active img');
     const src = await active.getAttribute('src');
-    expect(src).toContain('/demo-media/photos/');
+    expect(src).toMatch(/\/wp-content\/uploads\/2019\/06\/[a-z-]+-scaled\.svg$/);
+    expect(await active.getAttribute('srcset')).toContain('-1024x576.svg 1024w');
     await active.tap();
     const viewer = page.locator('ion-modal.nv-image-viewer');
     await expect(viewer).toBeVisible();

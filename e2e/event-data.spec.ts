@@ -1,25 +1,10 @@
 import { Page } from '@playwright/test';
 
-import { expect, selectTab, test, visiblePage } from './fixtures';
+import { expect, opened, recordOpened, selectTab, test, visiblePage } from './fixtures';
 
 const STARTLIST = '/json/2019/startlist';
 const RESULTS = '/json/2019/results';
 const EVENTS = '/wp-json/wp/v2/events/';
-
-/** Records the addresses handed to the system browser instead of opening tabs. */
-async function recordOpenedWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { nvOpened: unknown[][] }).nvOpened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { nvOpened: unknown[][] }).nvOpened);
 
 async function openTab(page: Page, title: string, element: string) {
   await page.goto('/');
@@ -126,13 +111,13 @@ test.describe('event data', () => {
   });
 
   test('"See all results" asks the system browser to open the PDF', async ({ page }) => {
-    await recordOpenedWindows(page);
+    await recordOpened(page);
     const startlist = await openTab(page, 'Startlist', 'page-startlist');
     await startlist.locator('ion-segment-button', { hasText: 'Challenge' }).click();
     await startlist.locator('.nv-row', { hasText: 'Jeroen de Graaf' }).click();
     const equipe = visiblePage(page, 'page-equipe');
     await equipe.locator('.nv-all-results').click();
-    const [[address]] = await openedWindows(page);
+    const [[address]] = await opened(page);
     expect(address).toMatch(/\/demo-media\/docs\/equipe-35\.pdf$/);
     const pdf = await page.request.get(address as string);
     expect(pdf.headers()['content-type']).toContain('application/pdf');
@@ -175,7 +160,7 @@ test.describe('event data', () => {
     demo,
     log,
   }) => {
-    await recordOpenedWindows(page);
+    await recordOpened(page);
     await demo.override('/json/2019/equipe/', {
       equipenumber: 35,
       carimage: '',
@@ -197,7 +182,7 @@ test.describe('event data', () => {
     await expect(equipe.locator('.nv-figure-value')).toHaveText(['T.B.A', '00:00:00']);
     await equipe.locator('.nv-all-results').click();
     await expect.poll(() => log.some((line) => line.includes('Refused to open address'))).toBe(true);
-    expect(await openedWindows(page)).toEqual([]);
+    expect(await opened(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { nvHacked?: number }).nvHacked)).toBeUndefined();
     const paths = (await demo.requests()).map((request) => new URL(request.url, demo.url).pathname);
     expect(paths.filter((path) => path.startsWith('/json/2019/equipe'))).toEqual([

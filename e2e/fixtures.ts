@@ -18,6 +18,8 @@ export interface Demo {
   fault(fault: Fault): Promise<void>;
   /** Answers requests whose path starts with `path` with `body` instead of the demo content. */
   override(path: string, body: unknown, status?: number, headers?: Record<string, string>): Promise<void>;
+  /** Takes the `count` newest posts off the site, so that the page count changes (0 puts them back). */
+  unpublish(count: number): Promise<void>;
   /** The requests the server has seen since the test began. */
   requests(): Promise<{ method: string; url: string }[]>;
   reset(): Promise<void>;
@@ -62,12 +64,16 @@ export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoSer
       override: async (path, body, status = 200, headers = {}) => {
         await request.post(control('overrides'), { data: { path, body, status, headers } });
       },
+      unpublish: async (count) => {
+        await request.post(control('unpublish'), { data: { count } });
+      },
       requests: async () =>
         (await (await request.get(control('requests'))).json()) as { method: string; url: string }[],
       reset: async () => {
         await request.delete(control('faults'));
         await request.delete(control('overrides'));
         await request.delete(control('requests'));
+        await request.post(control('unpublish'), { data: { count: 0 } });
       },
     };
     await demo.reset();
@@ -94,4 +100,21 @@ export function visiblePage(page: Page, selector: string) {
 /** Taps a tab of the tab bar by its title. */
 export async function selectTab(page: Page, title: string): Promise<void> {
   await page.locator('ion-tab-button', { hasText: title }).click();
+}
+
+/** Records what the app hands to the system browser (window.open on the web) instead of opening it. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { nvOpened: unknown[][] }).nvOpened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+/** The calls of window.open since the page was opened, with their arguments. */
+export function opened(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { nvOpened: unknown[][] }).nvOpened);
 }

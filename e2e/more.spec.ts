@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, selectTab, test, visiblePage } from './fixtures';
+import { expect, opened, recordOpened, selectTab, test, visiblePage } from './fixtures';
 
 const LABELS = [
   'Programme',
@@ -13,6 +13,7 @@ const LABELS = [
   'Dates 2019',
   'Photo gallery',
   'Layout catalogue',
+  'Photo archive & downloads',
 ];
 
 /** The More list of the More tab, once it shows. */
@@ -54,6 +55,28 @@ test.describe('More and WordPress pages', () => {
     });
   });
 
+  test('shows the nested entry under its parent and hands the typed link to the system browser', async ({
+    page,
+  }) => {
+    await recordOpened(page);
+    const more = await openMore(page);
+    const rows = more.locator('ion-item');
+    expect(LABELS[3]).toBe('Day results');
+    const indent = async (index: number) => (await rows.nth(index).locator('h2').boundingBox())?.x ?? 0;
+    expect(await indent(3)).toBeGreaterThan((await indent(2)) + 10);
+    expect(await indent(4)).toBe(await indent(2));
+    await rows.last().click();
+    expect(await opened(page)).toEqual([
+      ['https://www.example.nl/norvale-photo-archive/', '_blank', 'noopener'],
+    ]);
+    await expect(more).toBeVisible();
+    await expect(page.locator('ion-nav[data-tab="more"] page-acf')).toHaveCount(0);
+    await rows.nth(3).click();
+    await expect(visiblePage(page, 'ion-nav[data-tab="more"] page-acf').locator('ion-title')).toHaveText(
+      'Day results',
+    );
+  });
+
   test('Home and then More shows the list again, fetched anew', async ({ page, demo }) => {
     const more = await openMore(page);
     await more.locator('ion-item', { hasText: 'Penalties' }).click();
@@ -83,7 +106,7 @@ test.describe('More and WordPress pages', () => {
     [
       '/#/wp-page',
       '45',
-      'About Norvale &#8211; four days, two countries, one classic',
+      'About Norvale – four days, two countries, one classic',
       'A rally for cars with a story',
     ],
     ['/#/wp-page?id=46', '46', 'Privacy', 'The Norvale foundation processes'],

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, test, visiblePage } from './fixtures';
+import { expect, opened, recordOpened, test, visiblePage } from './fixtures';
 
 interface DemoPost {
   id: number;
@@ -41,22 +41,6 @@ async function blockNames(page: Page): Promise<string[]> {
   return news(page)
     .locator('ion-content')
     .evaluate((content) => [...content.children].map((child) => child.tagName.toLowerCase()));
-}
-
-/** Records what the app hands to the system browser (window.open on the web) instead of opening it. */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { nvOpened: unknown[][] }).nvOpened = opened;
-    window.open = (...args: unknown[]) => {
-      opened.push(args);
-      return null;
-    };
-  });
-}
-
-function opened(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() => (window as unknown as { nvOpened: unknown[][] }).nvOpened);
 }
 
 test.describe('the news list', () => {

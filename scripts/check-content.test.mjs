@@ -48,7 +48,7 @@ describe('npm run check-content', () => {
     assert.match(stdout, /^Content check of http:\/\/127\.0\.0\.1:\d+\/$/m);
     assert.match(
       stdout,
-      /Page 101 "Programme": 19 elements\n {2}error {3}element 12 \(videoWrapper\): unknown layout "videoWrapper"/,
+      /Page 101 "Programme": 19 elements\n {2}warning element 3 \(imgWrapper\) Img: an ACF picture object: the app shows its address and sizes[^\n]*start-zwolle-scaled\.svg\)\n {2}error {3}element 12 \(videoWrapper\): unknown layout "videoWrapper"/,
     );
     assert.match(stdout, /element 3 \(imgWrapper\) Img: the layout reads "Img", but the element has "img"/);
     assert.match(stdout, /Page 110 "Layout catalogue": 54 elements, all well/);

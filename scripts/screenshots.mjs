@@ -104,9 +104,13 @@ const screens = [
   ['08-more', async (page) => tab(page, 'More')],
 ];
 
-// Every information page listed on the More page.
+// Every information page listed on the More page: the rows in order, entries nested under `children`
+// after their parents; a link typed by hand opens outside the app and has no screen.
 const menu = await (await fetch(new URL('wp-json/wp-api-menus/v2/menus/3', server.url))).json();
-(Array.isArray(menu.items) ? menu.items : []).forEach((item, index) => {
+const rows = (list) =>
+  list.flatMap((item) => [item, ...rows(Array.isArray(item.children) ? item.children : [])]);
+rows(Array.isArray(menu.items) ? menu.items : []).forEach((item, index) => {
+  if (item.type === 'custom') return;
   screens.push([
     `${String(10 + index).padStart(2, '0')}-info-${String(item.object_slug ?? item.object_id)}`,
     async (page) => {

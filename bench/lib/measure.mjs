@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { gzipSize } from './gzip-proxy.mjs';
 import { heapParts } from './heap-parts.mjs';
 import { probe } from './page-probe.mjs';
+import { firstScreenPictures } from './pictures.mjs';
 
 export const PROFILE = {
   viewport: { width: 390, height: 844 },
@@ -162,6 +163,7 @@ export async function measureApp(browser, app) {
       };
     });
     const startRequests = net.counts();
+    const pictures = await firstScreenPictures(page);
 
     // What reached the screen with the first news item, and what the network allows for it.
     const bytes = { jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, files: start.assets.length };
@@ -304,6 +306,7 @@ export async function measureApp(browser, app) {
       worstScrollFrames: worstFrames(scrolled.frames, scrollStart.at, scrolled.at),
       worstBootFrames: worstFrames(start.frames, 0, renderFrom),
       startRequests,
+      pictures,
       tabs,
       heap,
     };

@@ -13,6 +13,7 @@ export const BUDGETS = {
   retainedGrowth: 0,
   objectBytesPerSwitch: 500,
   heapBytes: 16_000_000,
+  pictureWidth: 1.5,
 };
 
 export function median(values) {
@@ -30,6 +31,24 @@ function paired(samples, pick, reference = (_s, i) => pick(samples.floor[i])) {
     floor: median(samples.floor.map(pick)),
     ratio: median(samples.app.map((s, i) => pick(s) / reference(s, i))),
     worst: Math.max(...app.filter((v) => v !== null)),
+  };
+}
+
+/** The pictures of the first news screen: medians of the bytes, the widest loaded picture of all runs. */
+function picturesOf(samples) {
+  const runs = samples.map((s) => s.pictures).filter(Boolean);
+  if (!runs.length) return null;
+  const widest = (pick) => {
+    const known = runs.map(pick).filter((w) => w !== null && w !== undefined);
+    return known.length ? Math.max(...known) : null;
+  };
+  return {
+    count: median(runs.map((p) => p.count)),
+    loadedBytes: median(runs.map((p) => p.loadedBytes)),
+    fittingBytes: median(runs.map((p) => p.fittingBytes)),
+    originalBytes: median(runs.map((p) => p.originalBytes)),
+    widestToBox: widest((p) => p.widestToBox),
+    widestToFitting: widest((p) => p.widestToFitting),
   };
 }
 
@@ -140,6 +159,7 @@ export function summarise({
       : null,
     lighthouse: lighthouse ?? null,
     requests: { app: samples.app[0].startRequests, floor: samples.floor[0].startRequests },
+    pictures: picturesOf(samples.app),
   };
   const longest = Math.max(summary.longTasks.render.app, summary.longTasks.scroll.app);
   const worstTap = (round) => Math.max(...tabs.map((tab) => summary.tabs[tab][round].app));
@@ -163,6 +183,7 @@ export function summarise({
     retained: budget(BUDGETS.retainedGrowth, retained),
     objects: budget(BUDGETS.objectBytesPerSwitch, heap?.objectBytesPerSwitch ?? null),
     heap: budget(BUDGETS.heapBytes, heap?.usedBytes ?? null),
+    pictures: budget(BUDGETS.pictureWidth, summary.pictures?.widestToFitting ?? null),
   };
   return summary;
 }
@@ -282,6 +303,16 @@ export function table(s) {
         ]
       : []),
     [
+      'Pictures on the first news screen: loaded / fitting sizes / originals',
+      s.pictures
+        ? `${s.pictures.count}: ${kB(s.pictures.loadedBytes)} / ${kB(s.pictures.fittingBytes)} ` +
+          `(${x(s.pictures.loadedBytes / s.pictures.fittingBytes)}) / ${kB(s.pictures.originalBytes)}`
+        : '–',
+      '',
+      '',
+    ],
+    ['  widest picture loaded vs its box in device pixels', x(s.pictures?.widestToBox ?? null), '', ''],
+    [
       'Requests at start',
       reqs(s.requests.app),
       reqs(s.requests.floor),
@@ -375,6 +406,12 @@ export function table(s) {
         `< ${mb(budgets.heap.limit)}`,
         mb(budgets.heap.value),
         budgets.heap.held,
+      ],
+      [
+        'Widest picture loaded vs the fitting size',
+        `≤ ${x(budgets.pictures.limit)}`,
+        x(budgets.pictures.value),
+        budgets.pictures.held,
       ],
     ].map(([what, limit, value, held]) => line([what, limit, value, mark(held)])),
   ].join('\n');

@@ -3,10 +3,13 @@
  * `elementen` lists the page's elements in order, each naming its layout in `acf_fc_layout`.
  *
  * As ACF writes them, empty list and picture fields are `false` and empty text fields `""`. Picture fields
- * hold absolute addresses (the placeholder origin becomes the request's origin).
+ * hold absolute addresses (the placeholder origin becomes the request's origin), except one whose
+ * return format was left at "Image Array": it holds an ACF image object with the upload's sizes.
  */
 import { media, texturize } from './site.mjs';
-import { posts } from './posts.mjs';
+import { ORIGIN } from '../lib/json.mjs';
+import { UPLOADS, sizesOf } from '../lib/media-sizes.mjs';
+import { UPLOAD_SIZE, posts } from './posts.mjs';
 import { sponsors } from './sponsors.mjs';
 
 /**
@@ -20,39 +23,59 @@ function postId(slug) {
 }
 
 /**
- * A picture of an ACF gallery field.
+ * An ACF image object ("Image Array" return format) of an upload: the scaled original's `url`, its
+ * size, `alt`, and `sizes` in ACF's flat form (`thumbnail`, `thumbnail-width`, `thumbnail-height`, …).
  * @param {number} id
- * @param {string} name file below demo/media/photos
- * @param {string} caption
+ * @param {string} name an upload (a featured picture of the posts)
+ * @param {string} alt
  */
-function galleryImage(id, name, caption) {
-  const url = media(`photos/${name}.svg`);
+function acfImage(id, name, alt) {
+  const { width, height } = UPLOAD_SIZE;
+  const files = sizesOf(name, width, height, (file) => `${ORIGIN}${UPLOADS}${file}`);
+  /** @type {Record<string, string | number>} */
+  const sizes = {};
+  for (const [size, file] of Object.entries(files)) {
+    if (size === 'full') continue;
+    sizes[size] = file.source_url;
+    sizes[`${size}-width`] = file.width;
+    sizes[`${size}-height`] = file.height;
+  }
   return {
     ID: id,
     id,
     title: name,
-    filename: `${name}.svg`,
+    filename: `${name}-scaled.svg`,
     filesize: 0,
-    url,
-    link: `${url}`,
-    alt: caption,
+    url: files.full.source_url,
+    link: `${ORIGIN}/media/${name}/`,
+    alt,
     author: '4',
     description: '',
-    caption,
+    caption: '',
     name,
     status: 'inherit',
-    uploaded_to: 1456,
-    date: '2019-06-15 21:10:00',
-    modified: '2019-06-15 21:10:00',
+    uploaded_to: 101,
+    date: '2019-06-01 12:00:00',
+    modified: '2019-06-01 12:00:00',
     menu_order: 0,
     mime_type: 'image/svg+xml',
     type: 'image',
     subtype: 'svg+xml',
-    icon: `${media('photos/icon.svg')}`,
-    width: 1600,
-    height: 900,
-    sizes: { thumbnail: url, 'thumbnail-width': 150, 'thumbnail-height': 150, medium: url, large: url },
+    icon: `${ORIGIN}/wp-includes/images/media/default.png`,
+    width,
+    height,
+    sizes,
   };
+}
+
+/**
+ * A picture of an ACF gallery field: an ACF image object, with its caption.
+ * @param {number} id
+ * @param {string} name an upload (a featured picture of the posts)
+ * @param {string} caption
+ */
+function galleryImage(id, name, caption) {
+  return { ...acfImage(id, name, caption), caption, uploaded_to: 1456, date: '2019-06-15 21:10:00' };
 }
 
 const weather = (/** @type {string} */ name) => media(`weather/${name}.svg`);
@@ -295,7 +318,10 @@ export const acfPages = {
           acf_fc_layout: 'introWrapper',
           introTekst: `<p><strong>Four days, two countries, thirty classic cars.</strong> ${texturize('From the Hanseatic city of Zwolle to the hills of Zuid-Limburg - this is the programme of Norvale 2019.')}</p>\n`,
         },
-        { acf_fc_layout: 'imgWrapper', Img: photo('start-zwolle') },
+        {
+          acf_fc_layout: 'imgWrapper',
+          Img: acfImage(2107, 'start-zwolle', 'The start ramp on the Grote Markt in Zwolle'),
+        },
         { acf_fc_layout: 'subtitleWrapper', subtitle: 'The programme' },
         { acf_fc_layout: 'titleRedWrapper', titleRed: 'Tuesday 11 June<br>Scrutineering in Zwolle' },
         {
@@ -346,11 +372,11 @@ export const acfPages = {
         {
           acf_fc_layout: 'titlesubtitleWrapper',
           title: 'Route & weather',
-          subtitle: 'Leg 4: Spa – Valkenburg',
+          subtitle: 'Leg 4: Spa &#8211; Valkenburg',
         },
         {
           acf_fc_layout: 'subtitleBlueImgWrapper',
-          subtitleBlue: 'Tomorrow\u2019s route',
+          subtitleBlue: 'Tomorrow&#8217;s route',
           subtitleBlueImg: photo('ardennes-sun'),
         },
         {
@@ -572,7 +598,11 @@ export const acfPages = {
   105: {
     acf: {
       elementen: [
-        { acf_fc_layout: 'titlesubtitleWrapper', title: 'Timetable', subtitle: '11 – 15 June 2019' },
+        {
+          acf_fc_layout: 'titlesubtitleWrapper',
+          title: 'Timetable',
+          subtitle: '11&nbsp;&#8211; 15 June 2019',
+        },
         {
           acf_fc_layout: 'timeTableWrapper',
           timeTableRepeater: [
@@ -633,7 +663,7 @@ export const acfPages = {
       elementen: [
         { acf_fc_layout: 'titleWrapper', title: 'Contacts' },
         { acf_fc_layout: 'emergencyWrapper', emergency: '+31 6 1234 5678' },
-        { acf_fc_layout: 'subtitleWrapper', subtitle: 'Rally office' },
+        { acf_fc_layout: 'subtitleWrapper', subtitle: 'Rally office &amp; press' },
         {
           acf_fc_layout: 'contactInfoWrapper',
           contactInfoRepeater: [

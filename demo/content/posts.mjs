@@ -7,13 +7,19 @@
  */
 import { DAYS, DAY_NOTES, GENERAL_NOTES, QUOTES } from './post-texts.mjs';
 import { SITE, REST, addMinutes, authorEmbed, gmtFromLocal, media, recordLinks, texturize } from './site.mjs';
+import { ORIGIN } from '../lib/json.mjs';
+import { UPLOADS, sizesOf } from '../lib/media-sizes.mjs';
+
+/** The size of every featured picture as WordPress keeps it: a camera's photograph scaled to 2560. */
+export const UPLOAD_SIZE = { width: 2560, height: 1440 };
 
 /** Categories of the site. */
 export const CATEGORIES = {
   N: { id: 2, name: 'News', slug: 'news' },
   R: { id: 3, name: 'Results', slug: 'results' },
   V: { id: 4, name: 'Video', slug: 'video' },
-  P: { id: 5, name: 'Press', slug: 'press' },
+  // WordPress keeps term names HTML-encoded, as the editor's "Press & Media" shows.
+  P: { id: 5, name: 'Press &amp; Media', slug: 'press-media' },
 };
 
 /** Tags of the site. */
@@ -91,6 +97,17 @@ const VIDEO_IDS = [
   'RouteIn90sX',
 ];
 
+/**
+ * Where the artwork of an uploaded picture lies below demo/media/, with the upload's size; undefined
+ * for a name that is no upload.
+ * @param {string} name
+ */
+export function uploadArtwork(name) {
+  if (SCENES.some(([n]) => n === name)) return { folder: 'photos', ...UPLOAD_SIZE };
+  if (CARS.some(([n]) => n === name)) return { folder: 'cars', ...UPLOAD_SIZE };
+  return undefined;
+}
+
 const mediaRecords = new Map();
 let nextMediaId = 2101;
 
@@ -102,19 +119,13 @@ function mediaRecord(name) {
   if (mediaRecords.has(name)) return mediaRecords.get(name);
   const scene = SCENES.find(([n]) => n === name);
   const car = CARS.find(([n]) => n === name);
-  const folder = scene ? 'photos' : 'cars';
   const caption = /** @type {string} */ ((scene ?? car)?.[1]);
   const id = nextMediaId;
   nextMediaId += 2;
-  const file = `${folder}/${name}.svg`;
-  const url = media(file);
-  const size = (/** @type {number} */ w, /** @type {number} */ h) => ({
-    file: `${name}.svg`,
-    width: w,
-    height: h,
-    mime_type: 'image/svg+xml',
-    source_url: url,
-  });
+  const { width, height } = UPLOAD_SIZE;
+  const upload = (/** @type {string} */ file) => `${ORIGIN}${UPLOADS}${file}`;
+  const sizes = sizesOf(name, width, height, upload);
+  const url = sizes.full.source_url;
   const record = {
     id,
     date: '2019-06-01T12:00:00',
@@ -128,16 +139,12 @@ function mediaRecord(name) {
     media_type: 'image',
     mime_type: 'image/svg+xml',
     media_details: {
-      width: 1600,
-      height: 900,
-      file: `2019/06/${name}.svg`,
-      sizes: {
-        medium: size(300, 169),
-        large: size(1024, 576),
-        thumbnail: size(150, 150),
-        medium_large: size(768, 432),
-        full: size(1600, 900),
-      },
+      width,
+      height,
+      file: `2019/06/${name}-scaled.svg`,
+      filesize: 0,
+      sizes,
+      original_image: `${name}.svg`,
       image_meta: {
         aperture: '0',
         credit: 'Norvale press office',
@@ -222,18 +229,62 @@ function excerptOf(html) {
 const p = (text) => `<p>${texturize(text)}</p>`;
 
 /**
- * A YouTube embed as the editor inserts it.
+ * A YouTube embed as the block editor writes it: an oEmbed figure with the player and its caption.
  * @param {string} id
  * @param {string} title
  */
-const youtube = (id, title) =>
-  `<p><iframe title="${title.replace(/<[^>]*>/g, '').replace(/"/g, '&quot;')}" width="640" height="360" src="https://www.youtube-nocookie.com/embed/${id}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe></p>`;
+const youtube = (id, title) => {
+  const plainTitle = title.replace(/<[^>]*>/g, '');
+  const url = `https://www.youtube.com/watch?v=${id}`;
+  const caption = plainTitle.replace(/^Video: /, '');
+  return [
+    `<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">`,
+    `<iframe title="${plainTitle.replace(/"/g, '&quot;')}" width="640" height="360" src="https://www.youtube-nocookie.com/embed/${id}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>`,
+    `</div><figcaption class="wp-element-caption">${texturize(caption[0].toUpperCase() + caption.slice(1))} &#8211; <a href="${url}">watch on YouTube</a></figcaption></figure>`,
+  ].join('\n');
+};
+
+/** The title of the post that is protected with a password: WordPress sends its body empty. */
+const PROTECTED_TITLE = 'Prize-giving at the Kasteel Den Halder';
+
+/**
+ * A body as the block editor saves it: each block between its comments, with an empty paragraph left
+ * at the top, and links as editors paste them, relative to the site ("/?p=1818", "/demo-media/…").
+ * @param {string} lead
+ */
+function blockEditorBody(lead) {
+  const block = (/** @type {string} */ name, /** @type {string} */ html) =>
+    `<!-- wp:${name} -->\n${html}\n<!-- /wp:${name} -->`;
+  const picture = (/** @type {string} */ name, /** @type {string} */ alt) => {
+    const sizes = sizesOf(name, UPLOAD_SIZE.width, UPLOAD_SIZE.height, (file) => `${UPLOADS}${file}`);
+    const srcset = ['medium', 'medium_large', 'large', '1536x1536']
+      .map((size) => `${sizes[size].source_url} ${sizes[size].width}w`)
+      .join(', ');
+    return `<figure class="wp-block-image size-large"><img src="${sizes.large.source_url}" alt="${texturize(alt)}" class="wp-image-2201" width="1024" height="576" srcset="${srcset}" sizes="(max-width: 1024px) 100vw, 1024px" /><figcaption class="wp-element-caption">${texturize(alt)}</figcaption></figure>`;
+  };
+  return [
+    block('paragraph', '<p></p>'),
+    block('paragraph', p(lead)),
+    block(
+      'paragraph',
+      p(
+        'Every crew can order prints of its own car: the order form is in the <a href="/demo-media/docs/testleg.pdf">photo order leaflet (PDF)</a>, and the numbers of the week are in <a href="/?p=1818">Norvale 2019 in numbers</a>.',
+      ),
+    ),
+    block('image', picture('cauberg-finish', 'The finish on the Cauberg in Valkenburg')),
+    block(
+      'paragraph',
+      `<p>${texturize("The route of each day, with the photographers' spots, is on the")} <a href="routes/day-4/">${texturize('route pages')}</a>.</p>`,
+    ),
+  ].join('\n\n');
+}
 
 /**
  * Bodies written out in full, by title. Each is a list of blocks; plain text becomes a paragraph.
  * @type {Record<string, (lead: string) => string[]>}
  */
 const SPECIAL_BODIES = {
+  'Photo archive of Norvale 2019 online': (lead) => [blockEditorBody(lead)],
   'Regularity explained: why the fastest crew rarely wins': (lead) => [
     '<h2>What is a regularity rally?</h2>',
     p(lead),
@@ -328,6 +379,7 @@ function buildPosts() {
       if (size > 4) blocks.push(p(QUOTES[oldest % QUOTES.length]));
     }
     const content = blocks.join('\n\n') + '\n';
+    const isProtected = rawTitle === PROTECTED_TITLE;
 
     // Pictures: every ninth story (from the fifth newest on) has none.
     const hasPicture = newest % 9 !== 5;
@@ -369,9 +421,10 @@ function buildPosts() {
       status: 'publish',
       type: 'post',
       link: `${SITE}${y}/${m}/${d}/${slug}/`,
-      title: { rendered: title },
-      content: { rendered: content, protected: false },
-      excerpt: { rendered: excerptOf(content), protected: false },
+      // A protected post: WordPress prefixes the title and sends body and excerpt empty.
+      title: { rendered: isProtected ? `Protected: ${title}` : title },
+      content: { rendered: isProtected ? '' : content, protected: isProtected },
+      excerpt: { rendered: isProtected ? '' : excerptOf(content), protected: isProtected },
       author,
       featured_media: picture ? picture.id : 0,
       comment_status: 'closed',

@@ -70,15 +70,17 @@ function wholeNumber(value) {
 /**
  * @param {import('fastify').FastifyInstance} app
  * @param {(req: any, reply: any, value: unknown, o?: { status?: number, headers?: Record<string, string> }) => any} sendJson
+ * @param {() => number} [unpublished] how many of the newest posts are taken off the site
  */
-export function registerContentRoutes(app, sendJson) {
+export function registerContentRoutes(app, sendJson, unpublished = () => 0) {
   /**
    * A paged collection, as WordPress answers it: `per_page` 10 by default and at most 100, `page` from 1,
    * the totals in `X-WP-Total` and `X-WP-TotalPages`, neighbour pages in `Link`.
    * @param {string} restBase
-   * @param {any[]} all
+   * @param {any[] | (() => any[])} records
    */
-  const collection = (restBase, all) => async (/** @type {any} */ req, /** @type {any} */ reply) => {
+  const collection = (restBase, records) => async (/** @type {any} */ req, /** @type {any} */ reply) => {
+    const all = typeof records === 'function' ? records() : records;
     const query = /** @type {Record<string, unknown>} */ (req.query ?? {});
     const perPage = wholeNumber(query.per_page) ?? 10;
     if (perPage === null || perPage < 1 || perPage > 100) {
@@ -150,9 +152,10 @@ export function registerContentRoutes(app, sendJson) {
   };
 
   const postsById = new Map(posts.map((p) => [p.id, p]));
+  const publishedPosts = () => posts.slice(Math.min(unpublished(), posts.length));
   const pagesById = new Map(Object.values(pages).map((p) => [p.id, p]));
 
-  app.get('/wp-json/wp/v2/posts', collection('posts', posts));
+  app.get('/wp-json/wp/v2/posts', collection('posts', publishedPosts));
   app.get('/wp-json/wp/v2/posts/:id', onlyDigits, single(postsById));
   app.get('/wp-json/wp/v2/pages', collection('pages', Object.values(pages)));
   app.get('/wp-json/wp/v2/pages/:id', onlyDigits, single(pagesById));

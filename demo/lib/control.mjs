@@ -160,11 +160,29 @@ export class DemoControl {
     this.#log = [];
   }
 
-  /** Clears faults, overrides and the request log. */
+  /**
+   * How many of the newest posts are taken off the site, as an editor unpublishing or deleting posts
+   * would: the page count that the posts collection reports changes with it, and a page past the new
+   * last page answers 400 "rest_post_invalid_page_number".
+   */
+  unpublished = 0;
+
+  /**
+   * Takes the `count` newest posts off the site (0 puts them all back).
+   * @param {unknown} count
+   */
+  unpublish(count) {
+    if (!Number.isInteger(count) || /** @type {number} */ (count) < 0)
+      throw new TypeError('count must be a whole number of 0 or more');
+    this.unpublished = /** @type {number} */ (count);
+  }
+
+  /** Clears faults, overrides and the request log, and puts unpublished posts back. */
   reset() {
     this.clear();
     this.clearOverrides();
     this.clearRequests();
+    this.unpublished = 0;
   }
 
   /**

@@ -21,8 +21,13 @@ export const TEXTS = {
     numberLabel: 'Start number',
     shareTitle: (number: string) => `Norvale – equipe ${number}`,
   },
+  newsList: {
+    loadMore: 'Load more...',
+    loadingMore: 'Loading...',
+  },
   newsDetail: {
     notFound: 'This news item cannot be found. It may have been taken down.',
+    protectedPost: 'This post is protected with a password and cannot be shown in the app.',
   },
   share: {
     label: 'Share',

@@ -34,6 +34,7 @@ const SAMPLE: Record<Exclude<FieldKind, 'list'>, unknown> = {
   tel: '+31 6 1234 5678',
   mail: 'office@norvale.example',
   post: 1836,
+  sizes: 1024,
 };
 
 function filled(fields: readonly LayoutField[]): Record<string, unknown> {
@@ -124,8 +125,21 @@ describe('the content checker', () => {
       [{ severity: 'error', code: 'misspelt-field', field: 'contactInfoRepeater[1].contactInfoAdres' }],
     ],
     [
-      'an ACF picture object where an address belongs',
+      'an ACF picture object where an address belongs: shown, but worth tidying',
       { acf_fc_layout: 'imgWrapper', Img: { ID: 7, url: PICTURE, sizes: {} } },
+      [{ severity: 'warning', code: 'wrong-kind', field: 'Img' }],
+    ],
+    [
+      'an ACF picture object with an address the app refuses',
+      { acf_fc_layout: 'imgWrapper', Img: { ID: 7, url: 'javascript:alert(1)', alt: '' } },
+      [
+        { severity: 'warning', code: 'wrong-kind', field: 'Img' },
+        { severity: 'error', code: 'refused-address', field: 'Img' },
+      ],
+    ],
+    [
+      'an attachment id where an address belongs',
+      { acf_fc_layout: 'imgWrapper', Img: 2187 },
       [{ severity: 'error', code: 'wrong-kind', field: 'Img' }],
     ],
     [
@@ -262,11 +276,19 @@ describe('the content checker', () => {
 
   it('checks the Media page and every page of menu 3 of the demo servers and finds their planted mistakes', async () => {
     const report = await checkContentServer(demoUrl(), getJson);
-    const menu = (await getJson(demoUrl() + MENU_ENDPOINT + '3')) as { items: { object_id: number }[] };
+    // Menu 3 nests page 104 under page 103 and ends with a link typed by hand, which is no page.
     expect(report.pages.map((checked) => checked.id)).toEqual([
       '1456',
-      ...menu.items.map((item) => String(item.object_id)),
+      ...['101', '102', '103', '104', '105', '106', '107', '108', '109', '110'],
     ]);
+    expect(report.pages.find((checked) => checked.id === '101')?.findings).toContainEqual(
+      expect.objectContaining({
+        severity: 'warning',
+        code: 'wrong-kind',
+        layout: 'imgWrapper',
+        field: 'Img',
+      }),
+    );
     const errors = report.pages.flatMap((checked) =>
       checked.findings
         .filter((finding) => finding.severity === 'error')

@@ -6,6 +6,7 @@
  */
 import { isSet } from './layout-fields';
 import { LAYOUT_FIELDS, LAYOUT_KEYS, LayoutField } from './layout-fields-table';
+import { decodeEntities } from '../platform/plain-text';
 import { isFrameAddress, isOpenableAddress, isPictureAddress } from '../platform/url-policy';
 import { pathSegment } from '../services/path-segment';
 
@@ -109,6 +110,7 @@ const GAP: Record<LayoutField['kind'], string> = {
   mail: 'its mail link has no address',
   post: '',
   list: 'the view shows its fixed parts without entries',
+  sizes: '',
 };
 
 const TELEPHONE = /^\+?[0-9][0-9 ()./-]*$/;
@@ -226,18 +228,21 @@ class FieldChecker {
         return;
       case 'list':
         return this.checkList(field, value, path);
+      case 'sizes':
+        // Sizes of the wrong shape are left out by the view, which shows the picture's own address.
+        return;
     }
   }
 
   private checkPicture(value: unknown, path: string): void {
     if (isRecord(value) && typeof value['url'] === 'string') {
       this.add(
-        'error',
+        'warning',
         'wrong-kind',
         path,
-        `an ACF picture object where the app needs the picture's address: set the field's return format to "Image URL" (its address is ${value['url']})`,
+        `an ACF picture object: the app shows its address and sizes, but the field's return format "Image URL" is the one the app is made for (its address is ${value['url']})`,
       );
-      return;
+      value = value['url'];
     }
     if (typeof value !== 'string') return this.wrongAddress(value, path);
     if (/^http:/i.test(value.trim()) && !LOOPBACK.test(value.trim())) {
@@ -354,15 +359,6 @@ export function checkPageRecord(record: unknown): { elements: number; findings: 
   return { elements: elements.length, findings };
 }
 
-/** Character entities of menu labels ("Route &#038; Weather"), decoded for the report. */
-export function decodeEntities(text: string): string {
-  const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-  return text
-    .replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)))
-    .replace(/&#x([0-9a-f]+);/gi, (_, code: string) => String.fromCodePoint(parseInt(code, 16)))
-    .replace(/&([a-z]+);/gi, (whole, name: string) => named[name.toLowerCase()] ?? whole);
-}
-
 function report(source: string, pages: PageReport[]): ContentReport {
   const all = pages.flatMap((page) => page.findings);
   return {
@@ -405,8 +401,14 @@ export async function checkContentServer(
     const menu = await getJson(new URL(MENU_ENDPOINT + pathSegment(INFORMATION_MENU_ID), base).href);
     const items: unknown = isRecord(menu) ? menu['items'] : undefined;
     if (!Array.isArray(items)) throw new Error(`menu ${INFORMATION_MENU_ID} holds no items`);
-    for (const item of items) {
-      if (!isRecord(item)) continue;
+    // Entries nested under `children` are pages of the list too; links typed by hand are no pages.
+    const flat = (list: unknown[]): unknown[] =>
+      list.flatMap((item) => [
+        item,
+        ...(isRecord(item) && Array.isArray(item['children']) ? flat(item['children']) : []),
+      ]);
+    for (const item of flat(items)) {
+      if (!isRecord(item) || item['type'] === 'custom') continue;
       const id = item['object_id'];
       if (typeof id !== 'number' && typeof id !== 'string') continue;
       targets.push({

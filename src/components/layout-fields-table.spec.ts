@@ -25,6 +25,7 @@ const SAMPLE: Record<Exclude<FieldKind, 'list'>, unknown> = {
   tel: '+31 6 1234 5678',
   mail: 'crew@norvale.example',
   post: 1836,
+  sizes: 1024,
 };
 
 /** Members that Angular, the test runner or a promise check probe on any object; no view reads them. */

@@ -16,8 +16,11 @@
  * - `mail`: a mail address, written to through a "mailto:" link.
  * - `post`: the id of a news post, or empty.
  * - `list`: an array of records, each with the fields of `record`.
+ * - `sizes`: the size of a picture and the sizes WordPress made of it (members of an ACF image object),
+ *   read to offer the size that fits; a picture without them shows its address.
  */
-export type FieldKind = 'text' | 'markup' | 'picture' | 'frame' | 'link' | 'tel' | 'mail' | 'post' | 'list';
+export type FieldKind =
+  'text' | 'markup' | 'picture' | 'frame' | 'link' | 'tel' | 'mail' | 'post' | 'list' | 'sizes';
 
 export interface LayoutField {
   /** The member's name in the element or record, exactly as the content server writes it. */
@@ -57,7 +60,16 @@ export const LAYOUT_FIELDS: Readonly<Record<string, readonly LayoutField[]>> = {
   titleRedWrapper: [markup('titleRed')],
   titleBlueWrapper: [markup('titleBlue')],
   contentWrapper: [markup('content')],
-  galleryWrapper: [list('imgGallery', [picture('url'), text('alt', false), text('caption', false)])],
+  galleryWrapper: [
+    list('imgGallery', [
+      picture('url'),
+      text('alt', false),
+      text('caption', false),
+      { name: 'width', kind: 'sizes' },
+      { name: 'height', kind: 'sizes' },
+      { name: 'sizes', kind: 'sizes' },
+    ]),
+  ],
   boxBlueWrapper: [],
   subtitleBlueImgWrapper: [text('subtitleBlue'), picture('subtitleBlueImg')],
   subtitleBlueWrapper: [text('subtitleBlue')],

@@ -9,6 +9,9 @@ describe('layout fields', () => {
     [false, ''],
     ['', ''],
     ['A <br> B', 'A <br> B'],
+    ['Route &amp; Kaart', 'Route & Kaart'],
+    ['&lt;b&gt;Bold&lt;/b&gt;', '<b>Bold</b>'],
+    ['Leg 4: Spa &#8211; Valkenburg', 'Leg 4: Spa – Valkenburg'],
     [42, '42'],
     [0, '0'],
     [1.5, '1.5'],
@@ -24,10 +27,19 @@ describe('layout fields', () => {
     ['/demo-media/a.svg', '/demo-media/a.svg'],
     [false, ''],
     [undefined, ''],
-    [{ url: 'https://example.org/a.jpg' }, ''],
+    [{ url: 'https://example.org/a.jpg', alt: 'A', sizes: {} }, 'https://example.org/a.jpg'],
+    [{ url: 'javascript:alert(1)' }, ''],
     [12, ''],
   ])('a picture address %j is used as %j', (value, used) => {
     expect(pictureField(value)).toBe(used);
+  });
+
+  it('reports a picture field that holds an attachment id', () => {
+    const reported: unknown[][] = [];
+    expect(pictureField(2187, (...line) => reported.push(line))).toBe('');
+    expect(reported).toEqual([
+      ['A picture field holds an attachment id, not an address: no picture shown', 2187],
+    ]);
   });
 
   it.each([

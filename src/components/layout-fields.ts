@@ -2,23 +2,26 @@
  * How layout views read the fields of their `LayoutValue`. Elements come from the content server and may
  * have the wrong shape: a reader gives what it can and never fails.
  */
+import { fieldText } from '../platform/plain-text';
+import { PictureReport, fieldPicture } from '../services/picture-sources';
 
 /**
- * A text field: absent, null or false (the content server's "empty") give the empty text; texts stay as
- * they are; numbers and true show in their text form. A record or a list where a text belongs shows
- * nothing rather than "[object Object]".
+ * A text field: absent, null or false (the content server's "empty") give the empty text; texts show
+ * with their character references decoded ("Route &amp; Kaart" shows "Route & Kaart"), and markup in
+ * them stays text; numbers and true show in their text form. A record or a list where a text belongs
+ * shows nothing rather than "[object Object]".
  */
 export function textField(value: unknown): string {
-  if (value === undefined || value === null || value === false) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return '';
+  return fieldText(value);
 }
 
-/** A picture address, used exactly as delivered when it is a text; anything else gives no address. */
-export function pictureField(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/**
+ * The address of a picture field in any of ACF's return formats: a text is used exactly as delivered,
+ * an image object gives its `url`; an attachment id is reported (the app cannot look it up) and, like
+ * anything else, gives no address.
+ */
+export function pictureField(value: unknown, report: PictureReport = () => undefined): string {
+  return fieldPicture(value, report).src;
 }
 
 /** A field counts as empty when absent, null, false, the number 0 or the empty text. */

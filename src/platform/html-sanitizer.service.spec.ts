@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { APP_CONFIG, AppConfig } from '../app/app-config';
 import { HtmlSanitizer } from './html-sanitizer.service';
 import { Logger } from './logger.service';
 
@@ -67,7 +68,7 @@ describe('HtmlSanitizer', () => {
     ['a file: sound', '<audio src="file:///sdcard/x.mp3"></audio>', 'audio[src]'],
     ['a frame of the app on Android', '<iframe src="https://localhost/index.html"></iframe>', 'iframe'],
     ['a frame of the app on iOS', '<iframe src="capacitor://localhost/index.html"></iframe>', 'iframe'],
-    ['a frame of the app own origin', '<iframe src="/index.html"></iframe>', 'iframe'],
+    ['a frame of the app own origin', `<iframe src="${location.origin}/index.html"></iframe>`, 'iframe'],
     ['an object', '<object data="https://example.org/x.swf"></object>', 'object'],
     ['an embed', '<embed src="https://example.org/x.swf">', 'embed'],
     ['a style sheet', '<style>body { display: none }</style>', 'style'],
@@ -264,5 +265,87 @@ describe('HtmlSanitizer', () => {
     ])('gives text for %s', (_case, value, expected) => {
       expect(inserted(value).innerHTML).toBe(expected);
     });
+  });
+});
+
+describe('HtmlSanitizer: the content server’s relative addresses', () => {
+  const ROOT = 'https://www.norvale.example/';
+  let sanitizer: HtmlSanitizer;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_CONFIG, useValue: { ...AppConfig, HOST: ROOT, NORVALE_HOST: ROOT } }],
+    });
+    sanitizer = TestBed.inject(HtmlSanitizer);
+    vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+  });
+
+  function attribute(markup: string, selector: string, name: string): string | null {
+    const holder = document.createElement('div');
+    holder.innerHTML = sanitizer.sanitize(markup);
+    return holder.querySelector(selector)?.getAttribute(name) ?? null;
+  }
+
+  it.each([
+    ['a short link to a post', '<a href="/?p=4">post</a>', 'a', 'href', 'https://www.norvale.example/?p=4'],
+    [
+      'a document of the uploads',
+      '<a href="/wp-content/uploads/x.pdf">pdf</a>',
+      'a',
+      'href',
+      'https://www.norvale.example/wp-content/uploads/x.pdf',
+    ],
+    [
+      'a path without a slash',
+      '<a href="routes/dag-1">route</a>',
+      'a',
+      'href',
+      'https://www.norvale.example/routes/dag-1',
+    ],
+    [
+      'an address without a scheme',
+      '<a href="//cdn.example/a.pdf">a</a>',
+      'a',
+      'href',
+      'https://cdn.example/a.pdf',
+    ],
+    [
+      'a picture',
+      '<img src="/wp-content/uploads/2019/06/a-1024x576.jpg" alt="">',
+      'img',
+      'src',
+      'https://www.norvale.example/wp-content/uploads/2019/06/a-1024x576.jpg',
+    ],
+    [
+      'a picture’s sizes',
+      '<img src="https://www.norvale.example/a.jpg" srcset="/a-300x169.jpg 300w, /a-1024x576.jpg 1024w" alt="">',
+      'img',
+      'srcset',
+      'https://www.norvale.example/a-300x169.jpg 300w, https://www.norvale.example/a-1024x576.jpg 1024w',
+    ],
+    [
+      'a video poster',
+      '<video poster="/poster.jpg"></video>',
+      'video',
+      'poster',
+      'https://www.norvale.example/poster.jpg',
+    ],
+    [
+      'a full address, unchanged',
+      '<a href="https://example.org/x">x</a>',
+      'a',
+      'href',
+      'https://example.org/x',
+    ],
+    ['a link within the page, unchanged', '<a href="#route">x</a>', 'a', 'href', '#route'],
+    [
+      'a mail link, unchanged',
+      '<a href="mailto:office@norvale.example">x</a>',
+      'a',
+      'href',
+      'mailto:office@norvale.example',
+    ],
+  ])('takes %s against the content server’s root', (_case, markup, selector, name, expected) => {
+    expect(attribute(markup, selector, name)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal, untracked } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
+import { APP_CONFIG } from '../app/app-config';
 import { Logger } from './logger.service';
 
 /**
@@ -47,6 +48,8 @@ function asPlainText(markup: string): string {
 export class HtmlSanitizer {
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly logger = inject(Logger);
+  /** The content server's root: relative addresses in its markup are its own, not the app's. */
+  private readonly contentRoot = inject(APP_CONFIG).HOST;
 
   constructor() {
     afterNextFrame(() => void this.ready().catch(() => undefined));
@@ -75,7 +78,7 @@ export class HtmlSanitizer {
       void this.ready().catch((error: unknown) => this.logger.debug('The sanitiser could not load', error));
       return asPlainText(markup);
     }
-    const { clean, refused } = purify(markup);
+    const { clean, refused } = purify(markup, this.contentRoot);
     if (refused.length > 0) this.logger.debug('Refused addresses in markup', refused);
     return clean;
   }

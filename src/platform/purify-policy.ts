@@ -48,6 +48,52 @@ const ADDRESS_ATTRIBUTES = new Set([
   'background',
 ]);
 
+/** The content server's root, against which relative addresses in its markup are taken. */
+let contentRoot: string | null = null;
+
+/** Attributes whose relative addresses are taken against the content server's root. */
+const RELATIVE_ATTRIBUTES = ['href', 'src', 'poster'];
+
+/** Whether an address names no scheme and is no link within the page: "/?p=4", "routes/dag-1", "//cdn…". */
+function isRelative(address: string): boolean {
+  const trimmed = address.trim();
+  return trimmed !== '' && !trimmed.startsWith('#') && !/^[a-z][a-z0-9+.-]*:/i.test(trimmed);
+}
+
+/** The address taken against the content server's root, or as it is when it cannot be. */
+function fromContentRoot(address: string): string {
+  if (contentRoot === null || !isRelative(address)) return address;
+  try {
+    return new URL(address.trim(), contentRoot).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
+ * The markup's addresses are the content server's: a relative one ("/?p=4", "/wp-content/uploads/x.pdf",
+ * "routes/dag-1") is taken against its root, never against the app's own address (on a phone the app's
+ * origin is local).
+ */
+function resolveRelative(node: Element): void {
+  for (const name of RELATIVE_ATTRIBUTES) {
+    const value = node.getAttribute(name);
+    if (value !== null && isRelative(value)) node.setAttribute(name, fromContentRoot(value));
+  }
+  const srcset = node.getAttribute('srcset');
+  // A data: candidate holds commas of its own: such a list is left to the picture policy as it is.
+  if (srcset !== null && !/data:/i.test(srcset)) {
+    const resolved = srcset
+      .split(',')
+      .map((candidate) => {
+        const [address = '', ...descriptor] = candidate.trim().split(/\s+/);
+        return [fromContentRoot(address), ...descriptor].join(' ');
+      })
+      .join(', ');
+    node.setAttribute('srcset', resolved);
+  }
+}
+
 /** The addresses refused during the sanitising run in progress. */
 let refused: string[] = [];
 
@@ -67,6 +113,7 @@ function installHooks(): void {
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
+    resolveRelative(node);
     const tag = node.tagName.toLowerCase();
     if (tag !== 'iframe') {
       // Pictures, videos and their sources load only what the picture policy admits.
@@ -111,10 +158,11 @@ function installHooks(): void {
 
 /**
  * Sanitises markup with the app's policy: the clean markup, and the addresses that were refused in it
- * (hostile links, sources and frames).
+ * (hostile links, sources and frames). Relative addresses are taken against `root`, the content server's.
  */
-export function purify(markup: string): { clean: string; refused: string[] } {
+export function purify(markup: string, root: string | null = null): { clean: string; refused: string[] } {
   installHooks();
+  contentRoot = root;
   refused = [];
   const clean = DOMPurify.sanitize(markup, PURIFY_CONFIG);
   for (const removed of DOMPurify.removed) {

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { WordpressPost } from './models/wordpress-post';
-import { PLACEHOLDER_PICTURE, formatPostDate, isMediaPost, postCategory, postPicture } from './post-display';
+import { formatPostDate, isMediaPost, postCategory, postPictureSources } from './post-display';
+
+/** The address a post's picture falls back on. */
+function postPicture(record: WordpressPost): string {
+  return postPictureSources(record, () => undefined).src;
+}
 
 function post(embedded: WordpressPost['_embedded']): WordpressPost {
   return { _embedded: embedded };
@@ -67,6 +72,13 @@ describe('postCategory', () => {
     ['no _embedded', {}, ''],
     ['a name that is no text', post({ 'wp:term': [[{ name: 7 as unknown as string }]] }), ''],
     ['a term list that is no list', post({ 'wp:term': { 0: [{ name: 'News' }] } as unknown as [] }), ''],
+    ['a name as WordPress encodes it', post({ 'wp:term': [[{ name: 'Pers &amp; Media' }]] }), 'Pers & Media'],
+    [
+      'an apostrophe as a reference',
+      post({ 'wp:term': [[{ name: 'Pers&#8217;berichten' }]] }),
+      'Pers’berichten',
+    ],
+    ['encoded markup, as text', post({ 'wp:term': [[{ name: '&lt;b&gt;News&lt;/b&gt;' }]] }), '<b>News</b>'],
   ])('reads %s', (_case, record, category) => {
     expect(postCategory(record)).toBe(category);
   });
@@ -90,20 +102,36 @@ describe('postPicture', () => {
       'https://example.org/a.jpg',
     ],
     ['a picture on the app server', [{ source_url: '/demo-media/a.svg' }], '/demo-media/a.svg'],
-    ['an empty list', [], PLACEHOLDER_PICTURE],
-    ['a record without address', [{}], PLACEHOLDER_PICTURE],
-    ['a javascript: address', [{ source_url: 'javascript:alert(1)' }], PLACEHOLDER_PICTURE],
+    ['an empty list', [], 'assets/images/placeholderCar.png'],
+    ['a record without address', [{}], 'assets/images/placeholderCar.png'],
+    ['a javascript: address', [{ source_url: 'javascript:alert(1)' }], 'assets/images/placeholderCar.png'],
     ['an inline PNG picture', [{ source_url: 'data:image/png;base64,AAAA' }], 'data:image/png;base64,AAAA'],
-    ['an inline SVG picture', [{ source_url: 'data:image/svg+xml,<svg></svg>' }], PLACEHOLDER_PICTURE],
-    ['a data: address of a page', [{ source_url: 'data:text/html,<b>x</b>' }], PLACEHOLDER_PICTURE],
-    ['a capacitor: address', [{ source_url: 'capacitor://localhost/x.png' }], PLACEHOLDER_PICTURE],
-    ['an http: address of another host', [{ source_url: 'http://evil.example/x.png' }], PLACEHOLDER_PICTURE],
+    [
+      'an inline SVG picture',
+      [{ source_url: 'data:image/svg+xml,<svg></svg>' }],
+      'assets/images/placeholderCar.png',
+    ],
+    [
+      'a data: address of a page',
+      [{ source_url: 'data:text/html,<b>x</b>' }],
+      'assets/images/placeholderCar.png',
+    ],
+    [
+      'a capacitor: address',
+      [{ source_url: 'capacitor://localhost/x.png' }],
+      'assets/images/placeholderCar.png',
+    ],
+    [
+      'an http: address of another host',
+      [{ source_url: 'http://evil.example/x.png' }],
+      'assets/images/placeholderCar.png',
+    ],
   ])('shows %s', (_case, media, picture) => {
     expect(postPicture(post({ 'wp:featuredmedia': media }))).toBe(picture);
   });
 
   it('shows the placeholder for a post without a featured image', () => {
-    expect(postPicture(post({ 'wp:term': [[{ name: 'News' }]] }))).toBe(PLACEHOLDER_PICTURE);
-    expect(postPicture({})).toBe(PLACEHOLDER_PICTURE);
+    expect(postPicture(post({ 'wp:term': [[{ name: 'News' }]] }))).toBe('assets/images/placeholderCar.png');
+    expect(postPicture({})).toBe('assets/images/placeholderCar.png');
   });
 });

@@ -1,8 +1,9 @@
 import { UTCDate } from '@date-fns/utc';
 import { lightFormat } from 'date-fns';
 
-import { isPictureAddress } from '../platform/url-policy';
+import { decodeEntities } from '../platform/plain-text';
 import { WordpressPost } from './models/wordpress-post';
+import { NO_PICTURE, Picture, PictureReport, mediaPicture } from './picture-sources';
 
 /**
  * How a post's date is shown: "dd-LL-yyy | HH:mm". The home page is in the first bundle, so the date is
@@ -35,18 +36,24 @@ export function formatPostDate(date: unknown): string {
   return lightFormat(asWritten, POST_DATE_PATTERN);
 }
 
-/** The post's category: the name of the first entry of its first term list, or the empty text. */
+/**
+ * The post's category: the name of the first entry of its first term list, as plain text (WordPress
+ * sends term names encoded: "Pers &amp; Media" shows "Pers & Media"), or the empty text.
+ */
 export function postCategory(post: WordpressPost | null | undefined): string {
   const terms = post?._embedded?.['wp:term'];
   const name = Array.isArray(terms) && Array.isArray(terms[0]) ? terms[0][0]?.name : undefined;
-  return typeof name === 'string' ? name : '';
+  return typeof name === 'string' ? decodeEntities(name) : '';
 }
 
-/** The post's featured picture, or the placeholder when it has none (or none that may be shown). */
-export function postPicture(post: WordpressPost | null | undefined): string {
+/**
+ * The post's featured picture with the sizes WordPress made of it, or the placeholder picture (without
+ * sizes) when it has none that may be shown.
+ */
+export function postPictureSources(post: WordpressPost | null | undefined, report: PictureReport): Picture {
   const media = post?._embedded?.['wp:featuredmedia'];
-  const address = Array.isArray(media) ? media[0]?.source_url : undefined;
-  return isPictureAddress(address) ? address : PLACEHOLDER_PICTURE;
+  const picture = Array.isArray(media) ? mediaPicture(media[0], report) : null;
+  return picture ?? { ...NO_PICTURE, src: PLACEHOLDER_PICTURE };
 }
 
 /** Whether the post is a media post: its category is exactly "Video". */

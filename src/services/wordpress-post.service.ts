@@ -8,7 +8,8 @@ import { DataResponse } from './data-response';
 import { DataService } from './data.service';
 import { PostPageResult, WordpressPost } from './models/wordpress-post';
 import { pathSegment } from './path-segment';
-import { postPicture } from './post-display';
+import { pictureSrcset } from './picture-sources';
+import { postPictureSources } from './post-display';
 import { RequestOptions } from './request-options';
 
 /**
@@ -21,6 +22,23 @@ export function readPageCount(value: string | null | undefined): number | null {
   return digits ? Number(digits[1]) : null;
 }
 
+/**
+ * Whether a failed page request was answered "400 rest_post_invalid_page_number": the page asked for
+ * lies past the last one, as when posts were deleted since the page count was read.
+ */
+export function isPastLastPage(error: unknown): boolean {
+  if (!isRecord(error) || error['status'] !== 400) return false;
+  let body = error['error'];
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return false;
+    }
+  }
+  return isRecord(body) && body['code'] === 'rest_post_invalid_page_number';
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -29,12 +47,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Asks for a picture at high priority before any element shows it: the featured picture of the first
  * news, as soon as the posts have arrived, while the list is still being built.
  */
-export function preloadPicture(address: string): void {
+export function preloadPicture(address: string, srcset: string | null = null, sizes = '100vw'): void {
   if (typeof document === 'undefined') return;
   const link = document.createElement('link');
   link.setAttribute('rel', 'preload');
   link.setAttribute('as', 'image');
   link.setAttribute('href', address);
+  // With the sizes of the picture, the browser preloads the one the featured block will load.
+  if (srcset) {
+    link.setAttribute('imagesrcset', srcset);
+    link.setAttribute('imagesizes', sizes);
+  }
   link.setAttribute('fetchpriority', 'high');
   document.head.append(link);
 }
@@ -61,7 +84,14 @@ export class WordpressPostService {
   requestFirstPageEarly(): void {
     const outcome = new ReplaySubject<PostPageResult>(1);
     this.fetchPage(1)
-      .pipe(tap((result) => preloadPicture(postPicture(result.posts[0]))))
+      .pipe(
+        tap((result) => {
+          const picture = postPictureSources(result.posts[0], (message, value) =>
+            this.logger.debug(message, value),
+          );
+          preloadPicture(picture.src, pictureSrcset(picture));
+        }),
+      )
       .subscribe(outcome);
     this.earlyFirstPage = outcome.asObservable();
   }

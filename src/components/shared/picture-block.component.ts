@@ -1,18 +1,30 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
+import { NO_PICTURE, Picture, pictureSrcset } from '../../services/picture-sources';
 import { TyreTrailComponent } from './tyre-trail.component';
 
 /**
  * A picture at the full width of the page with a tyre-trail strip laid over its bottom 25 points. The
  * address is an ordinary picture source (the platform's picture check applies); without one the block
- * holds only the strip.
+ * holds only the strip. With the sizes of the picture the browser loads the one that fits the page's
+ * width, and with the picture's own size its box is kept free before it arrives.
  */
 @Component({
   selector: 'nv-picture-block',
   imports: [TyreTrailComponent],
   template: `
-    @if (src()) {
-      <img class="nv-picture" [src]="src()" [alt]="alt()" loading="lazy" decoding="async" />
+    @if (source(); as shown) {
+      <img
+        class="nv-picture"
+        [attr.srcset]="srcset()"
+        [attr.sizes]="srcset() ? '100vw' : null"
+        [src]="shown"
+        [attr.width]="picture().width"
+        [attr.height]="picture().height"
+        [alt]="alt() || picture().alt"
+        loading="lazy"
+        decoding="async"
+      />
     }
     <nv-tyre-trail class="nv-picture-trail"></nv-tyre-trail>
   `,
@@ -42,6 +54,12 @@ import { TyreTrailComponent } from './tyre-trail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PictureBlockComponent {
+  /** The picture's address, for a field that holds only that. */
   readonly src = input('');
+  /** The picture with its sizes, for a field that holds an image object. */
+  readonly picture = input<Picture>(NO_PICTURE);
   readonly alt = input('');
+
+  protected readonly source = computed(() => this.src() || this.picture().src);
+  protected readonly srcset = computed(() => (this.src() ? null : pictureSrcset(this.picture())));
 }

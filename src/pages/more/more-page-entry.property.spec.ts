@@ -27,7 +27,7 @@ describe('moreEntries', () => {
     fc.assert(
       fc.property(fc.string(), fc.nat(), (title, id) => {
         expect(moreEntries([{ title, object_id: id }])).toEqual([
-          { title, pageName: String(id), tabComponent: 'AcfPage' },
+          { title, pageName: String(id), tabComponent: 'AcfPage', depth: 0, link: null },
         ]);
       }),
     );

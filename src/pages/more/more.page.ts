@@ -5,11 +5,14 @@ import { injectPageNav } from '../../app/navigation.service';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
+import { SystemBrowser } from '../../platform/system-browser.service';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
 import { MorePageEntry, moreEntries } from './more-page-entry';
 
 /** The menu that lists the information pages. */
 export const MORE_MENU_ID = 3;
+/** Nested entries are indented by their depth, up to this many steps. */
+const MAX_INDENT = 3;
 
 /**
  * The root page of the More tab: one row per information page of menu 3. A tap replaces the tab's
@@ -29,22 +32,35 @@ export class MorePage {
   private readonly menuService = inject(WordPressMenuService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly logger = inject(Logger);
+  private readonly browser = inject(SystemBrowser);
   private readonly nav = injectPageNav();
 
   /** The rows with their titles sanitised once per arrival. */
   protected readonly rows = computed(() =>
-    this.pages().map((entry) => ({ entry, title: this.sanitizer.getHTML(entry.title) })),
+    this.pages().map((entry) => ({
+      entry,
+      title: this.sanitizer.getHTML(entry.title),
+      depth: Math.min(entry.depth, MAX_INDENT),
+    })),
   );
 
   constructor() {
     this.menuService.get(MORE_MENU_ID).subscribe({
-      next: (menu) => this.pages.set(moreEntries(menu?.items)),
+      next: (menu) =>
+        this.pages.set(moreEntries(menu?.items, (message, value) => this.logger.debug(message, value))),
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
   }
 
-  /** Replaces the More tab's stack by the entry's content page. */
+  /**
+   * Replaces the More tab's stack by the entry's content page. An entry that is a link opens its
+   * address outside the app (the system browser refuses, with a log line, what it may not open).
+   */
   openPage(entry: MorePageEntry): void {
+    if (entry.link !== null) {
+      this.browser.openWebpage(entry.link);
+      return;
+    }
     if (!entry.pageName) {
       this.logger.debug('More entry without a page id', entry);
       return;

@@ -8,7 +8,16 @@ import { PostView } from './post-view';
   template: `
     <button type="button" class="featured" (click)="onNewsClick()">
       <span class="picture">
-        <img [src]="picture()" alt="" fetchpriority="high" (error)="onPictureError()" />
+        <img
+          [attr.srcset]="srcset()"
+          [src]="picture()"
+          sizes="100vw"
+          width="1600"
+          height="1000"
+          alt=""
+          fetchpriority="high"
+          (error)="onPictureError()"
+        />
         <span class="tyreTrail"></span>
       </span>
       <span class="text">

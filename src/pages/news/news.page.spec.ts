@@ -10,7 +10,6 @@ import { Logger } from '../../platform/logger.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
 import { WordpressSponsor } from '../../services/models/wordpress-sponsor';
-import { PLACEHOLDER_PICTURE } from '../../services/post-display';
 import { SponsorService } from '../../services/sponsor.service';
 import { WordpressPostService } from '../../services/wordpress-post.service';
 import { FIRST_ROWS, NewsPage } from './news.page';
@@ -121,25 +120,27 @@ describe('NewsPage', () => {
         case 'sponsor-news':
           return `sponsor ${element.querySelector('img')?.getAttribute('alt') ?? ''}`;
         default:
-          return element.textContent?.trim() === 'Load more...' ? 'load more' : element.tagName;
+          if (element.textContent?.trim() === 'Load more...') return 'load more';
+          return element.textContent?.trim() === 'Loading...' ? 'loading' : element.tagName;
       }
     });
   }
 
   function loadMore(fixture: ComponentFixture<NewsPage>): void {
+    fixture.detectChanges();
     const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
       '.load-more button',
     );
-    expect(button?.textContent).toBe('Load more...');
+    expect(button?.textContent?.trim()).toBe('Load more...');
     button?.click();
     fixture.detectChanges();
   }
 
-  it('shows the logo header and asks for page 1 at once', () => {
+  it('shows the logo header and asks for page 1 at once, with no bar until there is a list to add to', () => {
     const { fixture, root } = create();
     expect(service.pages).toEqual([1]);
     expect(root.querySelector('nv-logo-header img')?.getAttribute('alt')).toBe('Norvale');
-    expect(blocks(fixture)).toEqual(['load more']);
+    expect(blocks(fixture)).toEqual([]);
   });
 
   it.each([
@@ -185,6 +186,7 @@ describe('NewsPage', () => {
   it('builds a list that replaces another in steps again, from its first screenful', async () => {
     const { fixture } = create();
     service.answer(posts(100), 3);
+    await vi.waitFor(() => expect(blocks(fixture).at(-1)).toBe('load more'));
     loadMore(fixture);
     service.answer(posts(30, 101), 3);
     expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(FIRST_ROWS);
@@ -257,26 +259,80 @@ describe('NewsPage', () => {
     expect(service.pages).toEqual([1, 2, 2]);
   });
 
-  it('keeps a later page asked for when an earlier one fails', () => {
-    const { fixture, page } = create();
-    service.answer(posts(2), 5);
-    loadMore(fixture);
-    loadMore(fixture);
-    expect(service.pages).toEqual([1, 2, 3]);
-    service.asked[1].answer.error(new Error('page 2 failed'));
-    expect(page.currentPage()).toBe(3);
-    service.answer(posts(1, 301), 5, 2);
-    expect(blocks(fixture)).toEqual(['featured 301', 'load more']);
+  it('shows the bar only once every row of the list is built, so that it never moves down', async () => {
+    const { fixture } = create();
+    service.answer(posts(40), 2);
+    expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(FIRST_ROWS);
+    expect(blocks(fixture)).not.toContain('load more');
+    await vi.waitFor(() => expect(blocks(fixture).at(-1)).toBe('load more'));
+    expect(blocks(fixture).filter((block) => block.startsWith('row'))).toHaveLength(39);
   });
 
-  it('lets the result that arrives last decide what is shown', () => {
+  it('says that it is loading while a page is outstanding, and a second tap starts nothing', () => {
+    const { fixture, root } = create();
+    service.answer(posts(2), 3);
+    loadMore(fixture);
+    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'loading']);
+    const button = root.querySelector<HTMLButtonElement>('.load-more button');
+    expect(button?.getAttribute('aria-busy')).toBe('true');
+    button?.click();
+    button?.click();
+    expect(service.pages).toEqual([1, 2]);
+    service.answer(posts(2, 101), 3);
+    expect(blocks(fixture)).toEqual(['featured 101', 'row 102', 'load more']);
+    loadMore(fixture);
+    // The last page, while it loads: the bar stays and says so; once it is there, the bar goes.
+    expect(blocks(fixture)).toEqual(['featured 101', 'row 102', 'loading']);
+    service.answer(posts(1, 201), 3);
+    expect(blocks(fixture)).toEqual(['featured 201']);
+    expect(service.pages).toEqual([1, 2, 3]);
+  });
+
+  it.each<[string, unknown, number[]]>([
+    ['a failure with a response', new Error('page 2 failed'), [1, 2, 2]],
+    ['a load without any response', 'complete', [1, 2, 2]],
+  ])('takes a tap again after %s, asking for the same page', (_case, outcome, asked) => {
     const { fixture } = create();
-    service.answer(posts(1), 4);
+    service.answer(posts(2), 3);
     loadMore(fixture);
+    if (outcome === 'complete') service.asked[1].answer.complete();
+    else service.asked[1].answer.error(outcome);
+    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
     loadMore(fixture);
-    service.answer(posts(1, 301), 4, 2);
-    service.answer(posts(1, 201), 4, 1);
-    expect(blocks(fixture)).toEqual(['featured 201', 'load more']);
+    expect(service.pages).toEqual(asked);
+  });
+
+  it.each<[string, unknown]>([
+    ['a parsed body', { code: 'rest_post_invalid_page_number', data: { status: 400 } }],
+    [
+      'a body as text',
+      '{"code":"rest_post_invalid_page_number","message":"The page number requested is larger"}',
+    ],
+  ])('ends the paging on a page past the last one (%s), keeping the list, with a log line', (_case, body) => {
+    const { fixture, page } = create();
+    service.answer(posts(3), 3);
+    loadMore(fixture);
+    service.asked[1].answer.error(
+      new HttpErrorResponse({ status: 400, statusText: 'Bad Request', error: body }),
+    );
+    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'row 3']);
+    expect(page.currentPage()).toBe(1);
+    expect(page.maxPage()).toBe(1);
+    expect(errors).toEqual([]);
+    expect(debug).toHaveBeenCalledWith(
+      'No posts on page 2: the server now holds fewer pages',
+      expect.any(HttpErrorResponse),
+    );
+  });
+
+  it('hands any other 400 to the error handler and keeps paging', () => {
+    const { fixture } = create();
+    service.answer(posts(3), 3);
+    loadMore(fixture);
+    const failure = new HttpErrorResponse({ status: 400, error: { code: 'rest_invalid_param' } });
+    service.asked[1].answer.error(failure);
+    expect(errors).toEqual([failure]);
+    expect(blocks(fixture).at(-1)).toBe('load more');
   });
 
   it('marks video rows only, by the exact category "Video"', () => {
@@ -312,7 +368,49 @@ describe('NewsPage', () => {
     fixture.detectChanges();
     expect(root.querySelector('featured-news img')?.getAttribute('src')).toBe('https://example.org/1.jpg');
     expect(root.querySelector('featured-news .tyreTrail')).not.toBeNull();
-    expect(root.querySelector('nv-news .thumb > img')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+    expect(root.querySelector('nv-news .thumb > img')?.getAttribute('src')).toBe(
+      'assets/images/placeholderCar.png',
+    );
+  });
+
+  it('offers the picture sizes to the thumbnail and the featured block, each for its own box', () => {
+    const { fixture, root } = create();
+    const up = 'https://example.org/wp-content/uploads/2019/06/';
+    const media = {
+      source_url: up + 'a-scaled.jpg',
+      media_details: {
+        width: 2560,
+        height: 1440,
+        sizes: {
+          thumbnail: { source_url: up + 'a-150x150.jpg', width: 150, height: 150 },
+          medium: { source_url: up + 'a-300x169.jpg', width: 300, height: 169 },
+          '1536x1536': { source_url: up + 'a-1536x864.jpg', width: 1536, height: 864 },
+          broken: { source_url: 7 as unknown as string, width: 'wide' as unknown as number },
+        },
+      },
+    };
+    const withSizes = (id: number) =>
+      post(id, 'Pers &amp; Media', {
+        _embedded: { 'wp:featuredmedia': [media], 'wp:term': [[{ name: 'Pers &amp; Media' }]] },
+      });
+    service.answer([withSizes(1), withSizes(2)], 1);
+    fixture.detectChanges();
+    const featured = root.querySelector('featured-news img');
+    const thumb = root.querySelector('nv-news .thumb > img');
+    expect([featured?.getAttribute('srcset'), featured?.getAttribute('sizes')]).toEqual([
+      `${up}a-300x169.jpg 300w, ${up}a-1536x864.jpg 1536w, ${up}a-scaled.jpg 2560w`,
+      '100vw',
+    ]);
+    expect([thumb?.getAttribute('srcset'), thumb?.getAttribute('sizes')]).toEqual([
+      `${up}a-150x150.jpg 150w, ${up}a-300x169.jpg 300w, ${up}a-1536x864.jpg 1536w, ${up}a-scaled.jpg 2560w`,
+      '84px',
+    ]);
+    expect([thumb?.getAttribute('width'), thumb?.getAttribute('height')]).toEqual(['84', '84']);
+    expect(root.querySelector('nv-news .category')?.textContent).toBe('Pers & Media');
+    expect(root.querySelector('featured-news .category')?.textContent).toBe('Pers & Media');
+    expect(debug).toHaveBeenCalledWith('Picture sizes without a usable address or size, left out', [
+      'broken',
+    ]);
   });
 
   it('shows posts with missing or odd members as far as it can', () => {
@@ -332,7 +430,9 @@ describe('NewsPage', () => {
     const images = [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll('featured-news img, .thumb > img'),
     ];
-    expect(images.map((image) => image.getAttribute('src'))).toEqual(Array(4).fill(PLACEHOLDER_PICTURE));
+    expect(images.map((image) => image.getAttribute('src'))).toEqual(
+      Array(4).fill('assets/images/placeholderCar.png'),
+    );
   });
 
   it.each([

@@ -13,11 +13,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 
 import { NavigationService } from '../../app/navigation.service';
+import { TEXTS } from '../../app/texts';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
 import { postTitle } from '../../services/post-display';
-import { WordpressPostService } from '../../services/wordpress-post.service';
+import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
 import { SponsorNewsComponent } from './sponsor-news.component';
@@ -54,7 +56,9 @@ function nextFrame(run: () => void): () => void {
 export class NewsPage {
   private readonly postService = inject(WordpressPostService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly texts = TEXTS.newsList;
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly navigation = inject(NavigationService);
   private readonly content = viewChild(IonContent);
@@ -68,6 +72,8 @@ export class NewsPage {
   readonly currentPage = signal(0);
   /** The page count of the last page that arrived; the largest number until one has arrived. */
   readonly maxPage = signal<number | null>(Number.MAX_VALUE);
+  /** Whether a page has been asked for and has not yet arrived (or failed). */
+  readonly loading = signal(false);
 
   protected readonly firstPost = computed(() => this.news()[0] ?? null);
   protected readonly otherPosts = computed(() => this.news().slice(1));
@@ -76,10 +82,17 @@ export class NewsPage {
   /** How many rows of the list are built so far. */
   protected readonly builtRows = signal(FIRST_ROWS);
   private cancelGrowth: (() => void) | null = null;
-  /** "Load more..." shows while a later page may exist; a page count of none hides it. */
+  /**
+   * "Load more..." shows while a later page may exist (a page count of none hides it), once every row of
+   * the shown list is built, so that it never moves down as rows are added; while the first page is
+   * being loaded there is nothing to add to, and no bar.
+   */
   protected readonly showLoadMore = computed(() => {
     const max = this.maxPage();
-    return max !== null && this.currentPage() < max;
+    const rowsBuilt = this.builtRows() >= this.otherPosts().length;
+    // While a page loads, the bar stays to say so, under the list it will replace.
+    if (this.loading()) return rowsBuilt && this.news().length > 0;
+    return rowsBuilt && max !== null && this.currentPage() < max;
   });
 
   constructor() {
@@ -91,15 +104,22 @@ export class NewsPage {
   }
 
   /**
-   * Asks for the next server page; its posts replace the list. A load that ends without a result gives
-   * its page number back, unless a later page has been asked for since, so that no page is skipped.
+   * Asks for the next server page; its posts replace the list. While a page is outstanding a further
+   * call starts nothing, and only the page last asked for may replace the list. A load that ends without
+   * a result gives its page number back, so that no page is skipped; a page past the last one (posts
+   * deleted since the count was read) ends the paging and leaves the list as it was.
    */
   getNextPage(): void {
+    if (this.loading()) return;
     const asked = this.currentPage() + 1;
     this.currentPage.set(asked);
+    this.loading.set(true);
     let arrived = false;
+    const isCurrent = () => this.currentPage() === asked;
     const giveBack = () => {
-      if (this.currentPage() === asked) this.currentPage.set(asked - 1);
+      if (!isCurrent()) return;
+      this.currentPage.set(asked - 1);
+      this.loading.set(false);
     };
     this.postService
       .getPage(asked)
@@ -107,9 +127,20 @@ export class NewsPage {
       .subscribe({
         next: (result) => {
           arrived = true;
+          if (!isCurrent()) {
+            this.logger.debug('Dropped a page of posts that is no longer the one asked for', asked);
+            return;
+          }
           this.showWhenReady(result);
         },
         error: (error: unknown) => {
+          if (isPastLastPage(error) && isCurrent()) {
+            this.logger.debug('No posts on page ' + asked + ': the server now holds fewer pages', error);
+            this.currentPage.set(asked - 1);
+            this.maxPage.set(asked - 1);
+            this.loading.set(false);
+            return;
+          }
           giveBack();
           this.errorHandler.handleError(error);
         },
@@ -146,6 +177,7 @@ export class NewsPage {
   private show(result: PostPageResult): void {
     // Once the first news is there, the other pages' code loads while the user reads.
     this.navigation.preloadWhenIdle();
+    this.loading.set(false);
     const replacing = this.news().length > 0;
     this.maxPage.set(result.max_pages);
     this.news.set(result.posts);

@@ -10,7 +10,17 @@ import { PostView } from './post-view';
   template: `
     <button type="button" class="row" (click)="onNewsClick()">
       <span class="thumb" [class]="mediaClass()">
-        <img [src]="picture()" alt="" loading="lazy" decoding="async" (error)="onPictureError()" />
+        <img
+          [attr.srcset]="srcset()"
+          [src]="picture()"
+          sizes="84px"
+          width="84"
+          height="84"
+          alt=""
+          loading="lazy"
+          decoding="async"
+          (error)="onPictureError()"
+        />
         @if (mediaClass() === 'media') {
           <span class="marker"><img src="assets/images/mediaRed.svg" alt="Video" decoding="async" /></span>
         }
@@ -109,6 +119,7 @@ import { PostView } from './post-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NvNewsComponent extends PostView {
+  protected override readonly cropsPicture = true;
   protected readonly mediaClass = computed(() => this.getClass(this.news()));
 
   /** "media" for a post of the category "Video" (same letters, same case), else the empty text. */

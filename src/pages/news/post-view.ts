@@ -3,12 +3,14 @@ import { SafeHtml } from '@angular/platform-browser';
 
 import { injectPageNav } from '../../app/navigation.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
+import { pictureSrcset } from '../../services/picture-sources';
 import {
   PLACEHOLDER_PICTURE,
   formatPostDate,
   postCategory,
-  postPicture,
+  postPictureSources,
   postTitle,
 } from '../../services/post-display';
 
@@ -17,12 +19,23 @@ import {
 export abstract class PostView {
   private readonly nav = injectPageNav();
   private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly logger = inject(Logger);
 
   readonly news = input<WordpressPost>();
+  /** Whether the picture's box crops it to a shape of its own (a square thumbnail): every size serves. */
+  protected readonly cropsPicture: boolean = false;
 
   private readonly pictureFailed = signal(false);
+  private readonly sources = computed(() =>
+    postPictureSources(this.news(), (message, value) => this.logger.debug(message, value)),
+  );
+  /** The picture's fallback address: the original upload, or the placeholder. */
   protected readonly picture = computed(() =>
-    this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news()),
+    this.pictureFailed() ? PLACEHOLDER_PICTURE : this.sources().src,
+  );
+  /** The sizes WordPress made of the picture, for the browser to pick the one that fits its box. */
+  protected readonly srcset = computed(() =>
+    this.pictureFailed() ? null : pictureSrcset(this.sources(), this.cropsPicture),
   );
   protected readonly category = computed(() => postCategory(this.news()));
   protected readonly date = computed(() => formatPostDate(this.news()?.date));

@@ -18,7 +18,7 @@ describe('cutBody', () => {
     ],
     ['one paragraph', '<p>Only this.</p>\n', 'Only this.', '<p></p>'],
     ['an empty body', '', null, '<p></p>'],
-    ['a body of white space only', ' \n\t ', ' \n\t ', '<p></p>'],
+    ['a body of white space only', ' \n\t ', null, '<p></p>'],
     [
       'a body without paragraph tags',
       'Just text, <em>no tags</em>.',
@@ -45,6 +45,31 @@ describe('cutBody', () => {
       '<p><figure><iframe src="https://v.example/1"></iframe></figure></p><p>End.</p>',
     ],
     ['empty paragraphs', '<p></p>\n<p>\n</p><p>Text</p>', 'Text', '<p></p>'],
+    [
+      'a block-editor body, its blocks between comments',
+      '<!-- wp:paragraph -->\n<p>Lead.</p>\n<!-- /wp:paragraph -->\n\n<!-- wp:paragraph -->\n<p>Second.</p>\n<!-- /wp:paragraph -->\n',
+      'Lead.',
+      '<p>Second.</p>',
+    ],
+    [
+      'a block-editor body with an empty paragraph first',
+      '<!-- wp:paragraph -->\n<p></p>\n<!-- /wp:paragraph -->\n\n<!-- wp:paragraph -->\n<p>Lead.</p>\n<!-- /wp:paragraph -->',
+      'Lead.',
+      '<p></p>',
+    ],
+    [
+      'blank paragraphs of no-break spaces and line breaks before the lead',
+      '<p>&nbsp;</p>\n<p> &#160; <br> </p>\n<p><br/></p>\n<p>Lead.</p>\n<p>&nbsp;</p>\n<p>End.</p>',
+      'Lead.',
+      '<p>End.</p>',
+    ],
+    [
+      'a block comment inside a figure, taken out',
+      '<p>Lead.</p>\n<!-- wp:image -->\n<figure><img src="a.jpg" alt=""><!-- note --></figure>\n<!-- /wp:image -->',
+      'Lead.',
+      '<p><figure><img src="a.jpg" alt=""></figure></p>',
+    ],
+    ['an unclosed comment', '<p>Lead.</p>\n<!-- wp:paragraph', 'Lead.', '<p></p>'],
   ])('cuts %s', (_case, body, firstParagraph, otherParagraphs) => {
     expect(cutBody(body)).toEqual({ firstParagraph, otherParagraphs });
   });

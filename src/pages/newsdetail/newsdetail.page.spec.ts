@@ -7,7 +7,6 @@ import { APP_CONFIG } from '../../app/app-config';
 import { Logger } from '../../platform/logger.service';
 import { ShareService } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
-import { PLACEHOLDER_PICTURE } from '../../services/post-display';
 import { demoConfig, demoUrl } from '../../testing/demo-servers';
 import { RecordingAlerts } from '../../testing/recording-alerts';
 import { RecordingShare } from '../../testing/recording-share';
@@ -76,7 +75,7 @@ describe('NewsDetailPage', () => {
       providers: [provideIonicAngular({}), { provide: IonNav, useValue: {} }],
     });
     const bare = open(post('<p>a</p>', { _embedded: { 'wp:term': [[{ name: 'News' }]] } })).root;
-    expect(bare.querySelector('.picture img')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+    expect(bare.querySelector('.picture img')?.getAttribute('src')).toBe('assets/images/placeholderCar.png');
   });
 
   it.each([
@@ -117,6 +116,62 @@ describe('NewsDetailPage', () => {
   it('shows nothing but the header when opened without a post', () => {
     const { root } = open(undefined);
     expect(root.querySelector('article')).toBeNull();
+  });
+
+  it.each<[string, WordpressPost['content'], string | null, string[], string | null]>([
+    [
+      'a protected post with its empty body',
+      { rendered: '', protected: true },
+      null,
+      ['<p></p>'],
+      'This post is protected with a password and cannot be shown in the app.',
+    ],
+    [
+      'a post that is not protected with an empty body',
+      { rendered: '', protected: false },
+      null,
+      ['<p></p>'],
+      null,
+    ],
+    [
+      'a block-editor body with an empty first paragraph',
+      {
+        rendered:
+          '<!-- wp:paragraph -->\n<p></p>\n<!-- /wp:paragraph -->\n\n<!-- wp:paragraph -->\n<p>Lead</p>\n<!-- /wp:paragraph -->\n\n<!-- wp:paragraph -->\n<p>Rest</p>\n<!-- /wp:paragraph -->',
+        protected: false,
+      },
+      'Lead',
+      ['<p>Rest</p>'],
+      null,
+    ],
+  ])('shows %s', (_case, content, lead, paragraphs, notice) => {
+    const { root } = open(post('', { content }));
+    expect(body(root)).toEqual({ lead, paragraphs });
+    expect(root.querySelector('.body .protected')?.textContent ?? null).toBe(notice);
+  });
+
+  it('offers the sizes of the featured picture for the width of the screen, in a box of its own shape', () => {
+    const up = 'https://example.org/wp-content/uploads/2019/06/';
+    const media = {
+      source_url: up + 'night-scaled.jpg',
+      media_details: {
+        width: 2560,
+        height: 1440,
+        sizes: {
+          thumbnail: { source_url: up + 'night-150x150.jpg', width: 150, height: 150 },
+          large: { source_url: up + 'night-1024x576.jpg', width: 1024, height: 576 },
+          '1536x1536': { source_url: up + 'night-1536x864.jpg', width: 1536, height: 864 },
+        },
+      },
+    };
+    const { root } = open(post('<p>a</p>', { _embedded: { 'wp:featuredmedia': [media], 'wp:term': [[]] } }));
+    const img = root.querySelector('.picture img');
+    expect(img?.getAttribute('srcset')).toBe(
+      `${up}night-1024x576.jpg 1024w, ${up}night-1536x864.jpg 1536w, ${up}night-scaled.jpg 2560w`,
+    );
+    expect(img?.getAttribute('sizes')).toBe('100vw');
+    expect(img?.getAttribute('src')).toBe(up + 'night-scaled.jpg');
+    expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['1600', '1000']);
   });
 
   it("shares the post's own address on the event's site, with its title as text", async () => {

@@ -17,15 +17,17 @@ import { BackButtonComponent } from '../../app/back-button.component';
 import { ShareButtonComponent } from '../../app/share-button.component';
 import { TEXTS } from '../../app/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { Logger } from '../../platform/logger.service';
 import { plainText } from '../../platform/plain-text';
 import { ShareContent } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
+import { pictureSrcset } from '../../services/picture-sources';
 import { WordpressPostService } from '../../services/wordpress-post.service';
 import {
   PLACEHOLDER_PICTURE,
   formatPostDate,
   postCategory,
-  postPicture,
+  postPictureSources,
   postTitle,
 } from '../../services/post-display';
 import { cutBody } from './cut-body';
@@ -45,6 +47,8 @@ import { cutBody } from './cut-body';
 })
 export class NewsDetailPage implements OnInit {
   private readonly sanitizer = inject(HtmlSanitizer);
+  private readonly logger = inject(Logger);
+  protected readonly texts = TEXTS.newsDetail;
   private readonly posts = inject(WordpressPostService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -73,9 +77,15 @@ export class NewsDetailPage implements OnInit {
   protected readonly category = computed(() => postCategory(this.news()));
   protected readonly date = computed(() => formatPostDate(this.news()?.date));
   protected readonly title = computed(() => this.sanitizer.getHTML(postTitle(this.news())));
-  protected readonly picture = computed(() =>
-    this.pictureFailed() ? PLACEHOLDER_PICTURE : postPicture(this.news()),
+  private readonly sources = computed(() =>
+    postPictureSources(this.news(), (message, value) => this.logger.debug(message, value)),
   );
+  protected readonly picture = computed(() =>
+    this.pictureFailed() ? PLACEHOLDER_PICTURE : this.sources().src,
+  );
+  protected readonly srcset = computed(() => (this.pictureFailed() ? null : pictureSrcset(this.sources())));
+  /** A password-protected post: the server sends its body empty, and the page says so instead. */
+  protected readonly isProtected = computed(() => this.news()?.content?.protected === true);
   protected readonly lead = computed(() => this.sanitizer.getHTML(this.firstParagraph() ?? ''));
   protected readonly rest = computed(() => this.sanitizer.getHTML(this.otherParagraphs()));
 

@@ -14,6 +14,7 @@ import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { injectPageNav } from '../../app/navigation.service';
+import { fieldText } from '../../platform/plain-text';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
@@ -23,9 +24,12 @@ import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/cre
 export const STARTLIST_SUBTITLE =
   'Provisional startlist. The final startlist can be found on the bulletin board';
 
-/** The current leg as the title shows it: a text or a number; anything else shows nothing. */
+/**
+ * The current leg as the title shows it: a text (an ACF text field, its character references decoded)
+ * or a number; anything else shows nothing.
+ */
 function legText(leg: CurrentLeg): string {
-  return typeof leg === 'string' || typeof leg === 'number' ? String(leg) : '';
+  return typeof leg === 'string' || typeof leg === 'number' ? fieldText(leg) : '';
 }
 
 /**

@@ -85,7 +85,7 @@ describe('WordpressPage', () => {
       fixture.detectChanges();
       expect(body()).not.toBeNull();
     });
-    expect(title()).toBe('About &#038; <b>us</b>');
+    expect(title()).toBe('About & <b>us</b>');
     expect(body()).toBe('<p>Hello <a>there</a></p>');
   });
 

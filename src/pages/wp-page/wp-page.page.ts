@@ -12,6 +12,7 @@ import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
+import { decodeEntities } from '../../platform/plain-text';
 import { WordpressPageRecord } from '../../services/models/wordpress-page';
 import { WordPressPageService } from '../../services/wordpress-page.service';
 
@@ -25,7 +26,7 @@ export function wpPageId(id: unknown): string {
 }
 
 /**
- * One plain page of the content server, unchanged: its title as plain text in the header and its body
+ * One plain page of the content server: its title as plain text in the header and its body
  * as sanitised markup. It asks for the page anew each time it becomes the visible page.
  */
 @Component({
@@ -47,9 +48,10 @@ export class WordpressPage implements ViewDidEnter {
   private readonly logger = inject(Logger);
   private requestedId: string | undefined;
 
+  /** The page's title as plain text: its character references decoded, markup in it shown as text. */
   protected readonly title = computed(() => {
     const rendered = this.page()?.title?.rendered;
-    return typeof rendered === 'string' ? rendered : '';
+    return typeof rendered === 'string' ? decodeEntities(rendered) : '';
   });
   protected readonly body = computed(() => this.sanitizer.getHTML(this.page()?.content?.rendered));
 

@@ -1,6 +1,24 @@
-/** A media record as `?_embed` puts it under `wp:featuredmedia`; only its address is read. */
+/** One size that WordPress made of an upload. */
+export interface WordpressMediaSize {
+  source_url?: string;
+  width?: number;
+  height?: number;
+  [member: string]: unknown;
+}
+
+/**
+ * A media record as `?_embed` puts it under `wp:featuredmedia`: the original's address and the sizes
+ * made of it (thumbnail 150, medium 300, medium_large 768, large 1024, …, full).
+ */
 export interface WordpressMedia {
   source_url?: string;
+  alt_text?: string;
+  media_details?: {
+    width?: number;
+    height?: number;
+    sizes?: Record<string, WordpressMediaSize>;
+    [member: string]: unknown;
+  };
   [member: string]: unknown;
 }
 
@@ -19,7 +37,8 @@ export interface WordpressPost {
   /** Publication date and time in the content server's local time, without a zone ("2019-06-12T14:05:00"). */
   date?: string;
   title?: { rendered?: string };
-  content?: { rendered?: string };
+  /** The body; `protected` is true for a password-protected post, whose body the server sends empty. */
+  content?: { rendered?: string; protected?: boolean };
   _embedded?: {
     /** Absent when the post has no featured image. */
     'wp:featuredmedia'?: WordpressMedia[];

@@ -94,7 +94,9 @@ export class SponsorsComponent {
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   protected readonly sponsors = recordList(this.value['sponsorRepeater']).map((record) => ({
-    img: this.pictures.source(pictureField(record['sponsorImg'])),
+    img: this.pictures.source(
+      pictureField(record['sponsorImg'], (message, value) => this.logger.debug(message, value)),
+    ),
     url: record['sponsorUrl'],
     description: textField(record['sponsorDescription']),
   }));

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, recordList, textField } from '../../layout-fields';
+import { injectPictureReport } from '../../layout-pictures';
 import { AccentBarComponent } from '../../shared/accent-bar.component';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 
@@ -182,7 +183,9 @@ export class BoxGoldComponent {
   readonly boxGoldIntro = textField(this.value['boxGoldIntro']);
   readonly boxGoldContent = textField(this.value['boxGoldContent']);
   readonly boxGoldResultsRepeater = recordList(this.value['boxGoldResultsRepeater']);
-  protected readonly boxGoldImageSrc = this.pictures.source(pictureField(this.boxGoldImage));
+  protected readonly boxGoldImageSrc = this.pictures.source(
+    pictureField(this.boxGoldImage, injectPictureReport()),
+  );
   protected readonly rows = this.boxGoldResultsRepeater.map((record) => ({
     driver: textField(record['boxGoldResultsDriver']),
     car: textField(record['boxGoldResultsCar']),

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
+import { injectPictureReport } from '../../layout-pictures';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 
 /**
@@ -199,9 +200,12 @@ export class WeatherTableComponent {
   readonly weatherTableToday = textField(this.value['weatherTableToday']);
   readonly weatherTableTomorrow = textField(this.value['weatherTableTomorrow']);
   readonly weatherTableCity = textField(this.value['weatherTableCity']);
-  readonly weatherTableImgToday = this.pictures.source(pictureField(this.value['weatherTableImgToday']));
+  private readonly report = injectPictureReport();
+  readonly weatherTableImgToday = this.pictures.source(
+    pictureField(this.value['weatherTableImgToday'], this.report),
+  );
   readonly weatherTableImgTomorrow = this.pictures.source(
-    pictureField(this.value['weatherTableImgTomorrow']),
+    pictureField(this.value['weatherTableImgTomorrow'], this.report),
   );
   readonly weatherTableTodayDay = textField(this.value['weatherTableTodayDay']);
   readonly weatherTableTodayNight = textField(this.value['weatherTableTodayNight']);

@@ -14,6 +14,7 @@ import { ImageViewer } from '../../../platform/image-viewer.service';
 import { Logger } from '../../../platform/logger.service';
 import { registerSwiperElements } from '../../../platform/swiper-elements';
 import { PicturePolicy } from '../../../platform/picture-policy';
+import { fieldPicture, pictureSrcset } from '../../../services/picture-sources';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
 
@@ -26,6 +27,15 @@ export function galleryImages(imgGallery: unknown): string[] {
   return imgGallery.map((record: unknown) =>
     typeof record === 'object' && record !== null ? pictureField((record as { url?: unknown }).url) : '',
   );
+}
+
+/**
+ * The sizes of each picture of the gallery (its records are ACF image objects), for the browser to
+ * load the one that fits the slide; null for a picture without sizes.
+ */
+export function gallerySrcsets(imgGallery: unknown): (string | null)[] {
+  if (!Array.isArray(imgGallery)) return [];
+  return imgGallery.map((record: unknown) => pictureSrcset(fieldPicture(record, () => undefined)));
 }
 
 /**
@@ -62,6 +72,8 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
             >
               <img
                 class="nv-gallery-picture"
+                [attr.srcset]="srcsets[$index]"
+                [attr.sizes]="srcsets[$index] ? '100vw' : null"
                 [src]="image"
                 alt=""
                 [attr.loading]="$index === 0 ? null : 'lazy'"
@@ -129,6 +141,7 @@ export class GalleryComponent {
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly images = galleryImages(this.value['imgGallery']).map((address) => this.pictures.source(address));
+  protected readonly srcsets = gallerySrcsets(this.value['imgGallery']);
   private readonly descriptions = galleryDescriptions(this.value['imgGallery']);
 
   constructor() {

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField } from '../../layout-fields';
+import { injectFieldPicture } from '../../layout-pictures';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
 
 /** "imgWrapper": a picture block showing the element's `Img`. A tap does nothing. */
 @Component({
   selector: 'image-component',
   imports: [PictureBlockComponent],
-  template: `<nv-picture-block [src]="imgSrc"></nv-picture-block>`,
+  template: `<nv-picture-block [picture]="picture"></nv-picture-block>`,
   styles: `
     :host {
       display: block;
@@ -19,8 +18,8 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageComponent {
-  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
-  protected readonly imgSrc = this.pictures.source(pictureField(this.img));
+  protected readonly picture = injectFieldPicture()(this.img);
+  protected readonly imgSrc = this.picture.src;
 }

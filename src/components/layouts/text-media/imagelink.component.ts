@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SystemBrowser } from '../../../platform/system-browser.service';
-import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { isWebAddress } from '../../../platform/url-policy';
-import { pictureField } from '../../layout-fields';
+import { pictureSrcset } from '../../../services/picture-sources';
+import { injectFieldPicture } from '../../layout-pictures';
 
 /** The tap target's name: where it leads ("Open www.example.nl"), or "Open link". */
 function linkLabel(address: unknown): string {
@@ -21,7 +21,17 @@ function linkLabel(address: unknown): string {
   template: `
     <button type="button" class="nv-image-link" (click)="onImageClick(url)">
       @if (imgSrc) {
-        <img class="nv-image-link-picture" [src]="imgSrc" alt="" loading="lazy" decoding="async" />
+        <img
+          class="nv-image-link-picture"
+          [attr.srcset]="srcset"
+          [attr.sizes]="srcset ? 'calc(100vw - 20px)' : null"
+          [src]="imgSrc"
+          [attr.width]="picture.width"
+          [attr.height]="picture.height"
+          [alt]="picture.alt"
+          loading="lazy"
+          decoding="async"
+        />
       }
       <span class="nv-visually-hidden">{{ linkLabel }}</span>
     </button>
@@ -61,11 +71,12 @@ function linkLabel(address: unknown): string {
 })
 export class ImageLinkComponent {
   private readonly systemBrowser = inject(SystemBrowser);
-  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly img = this.value['Img'];
   readonly url = this.value['Url'];
-  protected readonly imgSrc = this.pictures.source(pictureField(this.img));
+  protected readonly picture = injectFieldPicture()(this.img);
+  protected readonly imgSrc = this.picture.src;
+  protected readonly srcset = pictureSrcset(this.picture);
   protected readonly linkLabel = linkLabel(this.url);
 
   /** Opens `address` in the system browser and asks it to show itself. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField, textField } from '../../layout-fields';
+import { textField } from '../../layout-fields';
+import { injectFieldPicture } from '../../layout-pictures';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
 
@@ -12,7 +12,7 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   imports: [HeadingBandComponent, PictureBlockComponent],
   template: `
     <nv-heading-band [heading]="subtitleBlue"></nv-heading-band>
-    <nv-picture-block [src]="subtitleBlueImgSrc" [alt]="subtitleBlue"></nv-picture-block>
+    <nv-picture-block [picture]="picture" [alt]="subtitleBlue"></nv-picture-block>
   `,
   styles: `
     :host {
@@ -23,9 +23,9 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubtitleBlueImgComponent {
-  private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly subtitleBlue = textField(this.value['subtitleBlue']);
   readonly subtitleBlueImg = this.value['subtitleBlueImg'];
-  protected readonly subtitleBlueImgSrc = this.pictures.source(pictureField(this.subtitleBlueImg));
+  protected readonly picture = injectFieldPicture()(this.subtitleBlueImg);
+  protected readonly subtitleBlueImgSrc = this.picture.src;
 }

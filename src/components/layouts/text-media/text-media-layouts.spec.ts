@@ -11,7 +11,7 @@ import { BoxBlueComponent } from './boxblue.component';
 import { BoxBlueConfig } from './boxblue.config';
 import { ContentComponent } from './content.component';
 import { FrameComponent } from './frame.component';
-import { GalleryComponent, galleryImages } from './gallery.component';
+import { GalleryComponent, galleryImages, gallerySrcsets } from './gallery.component';
 import { ImageComponent } from './image.component';
 import { ImageLinkComponent } from './imagelink.component';
 import { IntroComponent } from './intro.component';
@@ -132,6 +132,93 @@ describe('the text and media layouts', () => {
     const heading = host(render(TitleComponent, { title: 'Welcome to<br>Norvale' })).querySelector('h1');
     expect(heading?.textContent).toBe('Welcome to<br>Norvale');
     expect(heading?.querySelector('br')).toBeNull();
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string, string[]]>([
+    ['a title', TitleComponent, { title: 'Route &amp; Kaart' }, 'h1', ['Route & Kaart']],
+    [
+      'encoded markup in a title, as text',
+      TitleComponent,
+      { title: '&lt;b&gt;Route&lt;/b&gt;' },
+      'h1',
+      ['<b>Route</b>'],
+    ],
+    [
+      'a title and subtitle',
+      TitleSubtitleComponent,
+      { title: 'Timetable', subtitle: '11&nbsp;&#8211; 15 June 2019' },
+      'h1, h2',
+      ['Timetable', '11\u00a0– 15 June 2019'],
+    ],
+    ['a heading band', SubtitleComponent, { subtitle: 'Pers &amp; Media' }, 'h2', ['Pers & Media']],
+    [
+      'a blue heading band',
+      SubtitleBlueComponent,
+      { subtitleBlue: 'Tomorrow&#8217;s route' },
+      'h2',
+      ['Tomorrow’s route'],
+    ],
+  ])('shows the characters of the entities in %s', (_case, view, element, selector, shown) => {
+    const headings = [...host(render(view, element)).querySelectorAll(selector)];
+    expect(headings.map((heading) => heading.textContent)).toEqual(shown);
+    expect(headings.some((heading) => heading.querySelector('b'))).toBe(false);
+  });
+
+  const UPLOADS = 'https://demo.example/wp-content/uploads/2019/06/';
+  const ACF_IMAGE = {
+    ID: 2107,
+    url: UPLOADS + 'start-scaled.svg',
+    alt: 'The start ramp',
+    width: 2560,
+    height: 1440,
+    sizes: {
+      thumbnail: UPLOADS + 'start-150x150.svg',
+      'thumbnail-width': 150,
+      'thumbnail-height': 150,
+      large: UPLOADS + 'start-1024x576.svg',
+      'large-width': 1024,
+      'large-height': 576,
+    },
+  };
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string]>([
+    ['an image', ImageComponent, { Img: ACF_IMAGE }, '100vw'],
+    [
+      'a band with a picture',
+      SubtitleBlueImgComponent,
+      { subtitleBlue: 'Start', subtitleBlueImg: ACF_IMAGE },
+      '100vw',
+    ],
+    [
+      'an image link',
+      ImageLinkComponent,
+      { Img: ACF_IMAGE, Url: 'https://example.nl/' },
+      'calc(100vw - 20px)',
+    ],
+  ])(
+    'shows an ACF image object in %s with its sizes, its own size and its alt',
+    (_case, view, element, sizes) => {
+      const img = host(render(view, element)).querySelector('img');
+      expect(img?.getAttribute('src')).toBe(UPLOADS + 'start-scaled.svg');
+      expect(img?.getAttribute('srcset')).toBe(
+        `${UPLOADS}start-1024x576.svg 1024w, ${UPLOADS}start-scaled.svg 2560w`,
+      );
+      expect(img?.getAttribute('sizes')).toBe(sizes);
+      expect([img?.getAttribute('width'), img?.getAttribute('height')]).toEqual(['2560', '1440']);
+      expect(img?.getAttribute('alt')).toBe(view === SubtitleBlueImgComponent ? 'Start' : 'The start ramp');
+    },
+  );
+
+  it.each<[string, Type<unknown>, Record<string, unknown>]>([
+    ['an image', ImageComponent, { Img: 2187 }],
+    ['a band with a picture', SubtitleBlueImgComponent, { subtitleBlue: 'Start', subtitleBlueImg: 2187 }],
+    ['an image link', ImageLinkComponent, { Img: 2187, Url: 'https://example.nl/' }],
+  ])('shows no picture for an attachment id in %s, with a log line', (_case, view, element) => {
+    expect(host(render(view, element)).querySelector('img')).toBeNull();
+    expect(debug).toHaveBeenCalledWith(
+      'A picture field holds an attachment id, not an address: no picture shown',
+      2187,
+    );
   });
 
   it('lets the same line-break tag take effect in a red title', () => {
@@ -321,5 +408,20 @@ describe('the gallery list', () => {
     ['a text', 'a.jpg', []],
   ])('from %s', (_case, imgGallery, images) => {
     expect(galleryImages(imgGallery)).toEqual(images);
+  });
+
+  it('gives each picture of ACF image objects its sizes, none to a picture without', () => {
+    const up = 'https://demo.example/wp-content/uploads/2019/06/';
+    const object = {
+      url: up + 'dyke-scaled.svg',
+      width: 2560,
+      height: 1440,
+      sizes: { large: up + 'dyke-1024x576.svg', 'large-width': 1024, 'large-height': 576 },
+    };
+    expect(gallerySrcsets([object, { url: up + 'plain.svg' }, null])).toEqual([
+      `${up}dyke-1024x576.svg 1024w, ${up}dyke-scaled.svg 2560w`,
+      null,
+      null,
+    ]);
   });
 });
