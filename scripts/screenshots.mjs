@@ -1,6 +1,9 @@
 #!/usr/bin/env node
-// Renders each screen of the demo content to PNG at the phone viewport (390x844), for the README:
+// Renders each screen of the demo content to PNG for the README: every screen at the phone viewport
+// (390x844), the main screens on a narrow Android phone (360x780) and in a desktop browser (1280x800):
 //   node scripts/screenshots.mjs [--no-build]   → docs/screenshots/*.png
+// To look at every screen at another size: --width N [--height N] [--text 2] [--out folder]
+// (--text 2 doubles the browser's default font size, as a phone set to large text does).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +13,11 @@ import { chromium } from '@playwright/test';
 import { startDemoServer } from '../demo/server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'docs', 'screenshots');
+const option = (name) => {
+  const index = process.argv.indexOf(`--${name}`);
+  return index < 0 ? undefined : process.argv[index + 1];
+};
+const out = option('out') ?? join(root, 'docs', 'screenshots');
 mkdirSync(out, { recursive: true });
 
 if (!process.argv.includes('--no-build')) {
@@ -25,37 +32,42 @@ const executablePath =
   ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
 const server = await startDemoServer({ port: 0 });
 const browser = await chromium.launch({ executablePath });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  timezoneId: 'Europe/Amsterdam',
-});
-// Nothing leaves this machine. Video and map frames point to hosts outside: here they show a stand-in
-// that says what the phone would show there.
-const STAND_IN = (label, ground) =>
-  `<html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;` +
-  `background:${ground};font:600 15px sans-serif;color:#fff;letter-spacing:.08em">` +
-  `<div style="text-align:center"><div style="width:64px;height:64px;margin:0 auto 10px;border-radius:50%;` +
-  `background:#d62631;display:flex;align-items:center;justify-content:center;font-size:26px">&#9654;</div>` +
-  `${label}</div></body></html>`;
-await context.route(
-  (address) => !['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname),
-  (route) => {
-    const url = new URL(route.request().url());
-    if (route.request().resourceType() !== 'document') return route.abort('blockedbyclient');
-    const video = /youtube|vimeo/.test(url.hostname);
-    return route.fulfill({
-      contentType: 'text/html',
-      body: STAND_IN(video ? 'VIDEO (external player)' : 'MAP (external)', video ? '#10284d' : '#6f86a8'),
-    });
-  },
-);
-// Links opened outside the app would open new tabs here: keep them from doing so.
-await context.addInitScript(() => {
-  window.open = () => null;
-});
+
+/** A browser context: a phone of the given size (touch, 2x pixels) or a desktop window. */
+async function newContext({ width, height, desktop = false }) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: desktop ? 1 : 2,
+    isMobile: !desktop,
+    hasTouch: !desktop,
+    timezoneId: 'Europe/Amsterdam',
+  });
+  // Nothing leaves this machine. Video and map frames point to hosts outside: here they show a stand-in
+  // that says what the phone would show there.
+  const STAND_IN = (label, ground) =>
+    `<html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;` +
+    `background:${ground};font:600 15px sans-serif;color:#fff;letter-spacing:.08em">` +
+    `<div style="text-align:center"><div style="width:64px;height:64px;margin:0 auto 10px;border-radius:50%;` +
+    `background:#d62631;display:flex;align-items:center;justify-content:center;font-size:26px">&#9654;</div>` +
+    `${label}</div></body></html>`;
+  await context.route(
+    (address) => !['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname),
+    (route) => {
+      const url = new URL(route.request().url());
+      if (route.request().resourceType() !== 'document') return route.abort('blockedbyclient');
+      const video = /youtube|vimeo/.test(url.hostname);
+      return route.fulfill({
+        contentType: 'text/html',
+        body: STAND_IN(video ? 'VIDEO (external player)' : 'MAP (external)', video ? '#10284d' : '#6f86a8'),
+      });
+    },
+  );
+  // Links opened outside the app would open new tabs here: keep them from doing so.
+  await context.addInitScript(() => {
+    window.open = () => null;
+  });
+  return context;
+}
 
 const visible = (page, selector) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const tab = async (page, title) => page.locator('ion-tab-button', { hasText: title }).click();
@@ -110,9 +122,42 @@ rows(Array.isArray(menu.items) ? menu.items : []).forEach((item, index) => {
   ]);
 });
 
+/** The sets of shots: each a size and the screens shot at it, by name. */
+const width = Number(option('width') ?? 0);
+const textScale = Number(option('text') ?? 1);
+const sets = width
+  ? [{ size: { width, height: Number(option('height') ?? 800) }, prefix: '', names: null }]
+  : [
+      { size: { width: 390, height: 844 }, prefix: '', names: null },
+      {
+        size: { width: 360, height: 780 },
+        prefix: '360-',
+        names: ['04-results', '06-startlist', '05-equipe'],
+      },
+      {
+        size: { width: 1280, height: 800, desktop: true },
+        prefix: 'desktop-',
+        names: ['01-home', '04-results', '03-news-detail'],
+      },
+    ];
+
 let failed = 0;
-for (const [name, steps] of screens) {
+for (const { size, prefix, names } of sets) {
+  const context = await newContext(size);
+  for (const [name, steps] of screens.filter(([name]) => !names || names.includes(name)))
+    failed += await shoot(context, `${prefix}${name}`, steps);
+  await context.close();
+}
+
+/** Brings one screen up in a fresh page and writes its picture; gives 1 when that fails. */
+async function shoot(context, name, steps) {
   const page = await context.newPage();
+  if (textScale !== 1) {
+    const session = await context.newCDPSession(page);
+    await session.send('Page.setFontSizes', {
+      fontSizes: { standard: 16 * textScale, fixed: 13 * textScale },
+    });
+  }
   try {
     await page.goto(server.url);
     await page.locator('ion-tab-button:visible').first().waitFor({ timeout: 10_000 });
@@ -121,9 +166,10 @@ for (const [name, steps] of screens) {
     await settle(page, 1500);
     await page.screenshot({ path: join(out, `${name}.png`) });
     console.log(`${name}.png`);
+    return 0;
   } catch (error) {
-    failed++;
     console.error(`${name}: ${error.message}`);
+    return 1;
   } finally {
     await page.close();
   }

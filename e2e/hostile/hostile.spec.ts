@@ -281,7 +281,7 @@ test.describe('hostile content', () => {
         const detail = visiblePage(page, 'page-newsdetail');
         await expect(detail.locator('.paragraphs')).toBeAttached();
         const links = detail.locator('article a, article area');
-        for (let i = 0; i < (await links.count()); i++) {
+        for (let i = 0, count = await links.count(); i < count; i++) {
           await links.nth(i).dispatchEvent('click');
         }
         await detail.locator('nv-back-button').click();
@@ -299,7 +299,7 @@ test.describe('hostile content', () => {
       demo,
       log,
     }) => {
-      // Hundreds of taps, each checked: on a machine shared with other runs this takes its time.
+      // A long walk over a heavy page: on a loaded machine it takes well over a minute.
       test.setTimeout(180_000);
       await demo.override(ACF + '1456', hostileAcfPage(forms, addresses));
       // The posts that the dates list opens.
@@ -321,7 +321,7 @@ test.describe('hostile content', () => {
         .poll(() => log.filter((line) => line.startsWith('debug: Refused to frame address')).length)
         .toBeGreaterThanOrEqual(refusedFrames);
       const links = acf.locator('ion-content a, ion-content area');
-      for (let i = 0; i < (await links.count()); i++) await links.nth(i).dispatchEvent('click');
+      for (let i = 0, count = await links.count(); i < count; i++) await links.nth(i).dispatchEvent('click');
       const imageLinks = acf.locator('imagelink-component button');
       for (const [i, form] of addresses.entries()) {
         await imageLinks.nth(i).scrollIntoViewIfNeeded();
@@ -344,10 +344,11 @@ test.describe('hostile content', () => {
       }
       // Call and mail links go to the phone's handlers and leave the app where it is.
       const phoneLinks = acf.locator('emergency-component a, breakdown-component a, contactinfo-component a');
-      for (let i = 0; i < (await phoneLinks.count()); i++) await phoneLinks.nth(i).dispatchEvent('click');
+      for (let i = 0, count = await phoneLinks.count(); i < count; i++)
+        await phoneLinks.nth(i).dispatchEvent('click');
       // Every date with a post opens it above the content page; back returns.
       const dates = acf.locator('dateslist-component .nv-date');
-      for (let i = 0; i < (await dates.count()); i++) {
+      for (let i = 0, count = await dates.count(); i < count; i++) {
         await dates.nth(i).click();
         const detail = visiblePage(page, 'page-newsdetail');
         await expect(detail.locator('.paragraphs')).toBeAttached();
@@ -412,7 +413,8 @@ test.describe('hostile content', () => {
         const wp = visiblePage(page, 'page-wp');
         await expect(wp.locator('article.wp-body')).toBeAttached();
         const links = wp.locator('article a, article area');
-        for (let i = 0; i < (await links.count()); i++) await links.nth(i).dispatchEvent('click');
+        for (let i = 0, count = await links.count(); i < count; i++)
+          await links.nth(i).dispatchEvent('click');
         await watched.expectUnharmed();
       }
     });

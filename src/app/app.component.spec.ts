@@ -65,7 +65,14 @@ describe('start-up', () => {
     platform.makeReady();
     await vi.waitFor(() => expect(platform.calls).toContain('hide splash'));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(platform.calls).toEqual(['ready', 'overlay false', 'color #1b3a6b', 'light', 'hide splash']);
+    expect(platform.calls).toEqual([
+      'ready',
+      'overlay false',
+      'color #1b3a6b',
+      'light',
+      'text size',
+      'hide splash',
+    ]);
     expect(push.register).not.toHaveBeenCalled();
   });
 
@@ -81,6 +88,7 @@ describe('start-up', () => {
       'overlay false',
       'color #1b3a6b',
       'light',
+      'text size',
       'hide splash',
       'listen to links',
       'lock portrait',

@@ -12,9 +12,9 @@ import { PageName } from './page-registry';
 
 /**
  * The root component: one navigation stack whose first page is the tabs page. It fills the layout
- * registry before any page exists and, once the native layer is ready, styles the status bar, hides the
- * splash screen and, on the phone only, opens the pages that links to the app name, locks portrait and
- * starts push registration.
+ * registry before any page exists and, once the native layer is ready, styles the status bar, lets the
+ * type follow the phone's text size, hides the splash screen and, on the phone only, opens the pages
+ * that links to the app name, locks portrait and starts push registration.
  */
 @Component({
   selector: 'nv-root',
@@ -49,6 +49,7 @@ export class AppComponent implements AfterViewInit {
     await this.platform.setStatusBarOverlay(false);
     await this.platform.setStatusBarColor(STATUS_BAR_COLOR);
     await this.platform.setStatusBarLight();
+    await this.platform.followSystemTextSize();
     await this.platform.hideSplash();
     if (!this.platform.isPhone) return;
     this.platform.onLinkOpened((address) => this.navigation.openLink(address));

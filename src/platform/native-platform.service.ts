@@ -25,6 +25,8 @@ export abstract class NativePlatform {
   abstract setStatusBarLight(): Promise<void>;
   abstract hideSplash(): Promise<void>;
   abstract lockPortrait(): Promise<void>;
+  /** Lets the app's type follow the text size the user has chosen for the phone. */
+  abstract followSystemTextSize(): Promise<void>;
   /**
    * Hands the phone's back button to the app: it then arrives as the platform's back-button event
    * instead of the web view's own history step.
@@ -78,6 +80,25 @@ export class CapacitorNativePlatform extends NativePlatform {
 
   exitApp(): Promise<void> {
     return this.native('exit', () => App.exitApp());
+  }
+
+  /**
+   * The type is sized in rem. In a browser that follows the user's default font size, and on iOS Ionic
+   * roots it in the Dynamic Type body size (`-apple-system-body`): a text zoom on top would scale it
+   * twice. On Android the WebView's text zoom is set from the system font scale, at start and each time
+   * the app comes back to the front, since the scale may have changed meanwhile.
+   */
+  followSystemTextSize(): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return Promise.resolve();
+    return this.native('text zoom', async () => {
+      const { TextZoom } = await import('@capacitor/text-zoom');
+      const apply = async () => {
+        const { value } = await TextZoom.getPreferred();
+        if (Number.isFinite(value) && value > 0) await TextZoom.set({ value });
+      };
+      await apply();
+      await App.addListener('resume', () => void this.native('text zoom', apply));
+    });
   }
 
   onLinkOpened(listener: (address: string) => void): void {

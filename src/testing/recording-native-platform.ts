@@ -48,6 +48,10 @@ export class RecordingNativePlatform extends NativePlatform {
     this.calls.push('exit app');
   }
 
+  async followSystemTextSize(): Promise<void> {
+    this.calls.push('text size');
+  }
+
   private linkListener: ((address: string) => void) | null = null;
 
   onLinkOpened(listener: (address: string) => void): void {

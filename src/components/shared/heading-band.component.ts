@@ -29,7 +29,8 @@ import { TyreTrailComponent } from './tyre-trail.component';
       min-height: 1.25em;
       box-sizing: content-box;
       color: #fff;
-      font-size: 1.3rem;
+      /* Large, but never wider than a narrow phone holds for one word. */
+      font-size: min(1.3rem, 9vw);
       font-weight: 800;
       line-height: 1.25;
       letter-spacing: 0.08em;

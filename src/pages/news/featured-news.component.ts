@@ -70,7 +70,7 @@ import { PostView } from './post-view';
     }
     .meta {
       display: block;
-      font-size: 12px;
+      font-size: 0.75rem;
       letter-spacing: 0.04em;
     }
     .category {
@@ -85,7 +85,7 @@ import { PostView } from './post-view';
       display: block;
       margin-top: 6px;
       color: var(--nv-blue);
-      font-size: 22px;
+      font-size: 1.375rem;
       font-weight: 800;
       line-height: 1.25;
     }

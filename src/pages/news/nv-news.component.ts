@@ -38,8 +38,10 @@ import { PostView } from './post-view';
     :host {
       display: block;
     }
+    /* The text stands beside the picture, or below it where large text leaves it too little room. */
     .row {
       display: flex;
+      flex-wrap: wrap;
       align-items: flex-start;
       gap: 14px;
       width: 100%;
@@ -86,12 +88,13 @@ import { PostView } from './post-view';
     }
     .text {
       display: block;
+      flex: 1 1 10rem;
       min-width: 0;
       padding-top: 2px;
     }
     .meta {
       display: block;
-      font-size: 11px;
+      font-size: 0.75rem;
       letter-spacing: 0.04em;
     }
     .category {
@@ -106,7 +109,7 @@ import { PostView } from './post-view';
       display: block;
       margin-top: 4px;
       color: var(--nv-blue);
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 700;
       line-height: 1.3;
       white-space: pre-line;

@@ -23,6 +23,7 @@ import { telLink } from '../../layout-links';
   styles: `
     :host {
       display: block;
+      container: breakdown / inline-size;
       padding: 10px 16px;
     }
     .nv-breakdown-row {
@@ -60,6 +61,13 @@ import { telLink } from '../../layout-links';
       display: block;
       width: 48px;
       height: 48px;
+    }
+    /* With large text the call link stands below the name and number. */
+    @container breakdown (max-width: 17em) {
+      .nv-breakdown-row {
+        grid-template-columns: minmax(0, 1fr);
+        gap: 8px;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -92,8 +92,10 @@ function dateRow(record: LayoutRecord): DateRow {
       padding: 6px 0;
       list-style: none;
     }
+    /* The date block, the text beside it (below it where large text leaves it too little room). */
     .nv-date {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: 14px;
       width: 100%;
@@ -119,8 +121,9 @@ function dateRow(record: LayoutRecord): DateRow {
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      width: 54px;
-      height: 54px;
+      min-width: 3.4rem;
+      min-height: 3.4rem;
+      padding: 4px;
       border-radius: 6px;
       background: var(--nv-blue);
       color: #fff;
@@ -132,23 +135,24 @@ function dateRow(record: LayoutRecord): DateRow {
       line-height: 1.1;
     }
     .nv-date-month {
-      font-size: 0.75rem;
+      font-size: 0.8125rem;
       letter-spacing: 0.08em;
       text-transform: uppercase;
     }
     .nv-date-text {
       display: flex;
-      flex: 1;
+      flex: 1 1 9rem;
       flex-direction: column;
       gap: 3px;
       min-width: 0;
     }
     .nv-date-line {
-      font-size: 0.92rem;
+      font-size: 0.9375rem;
       font-variant-numeric: tabular-nums;
     }
+    /* The times keep their figures together; the line may break between the two. */
     .nv-date-times {
-      white-space: nowrap;
+      overflow-wrap: normal;
     }
     .nv-date-type {
       font-weight: 800;

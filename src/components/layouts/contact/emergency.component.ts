@@ -41,7 +41,7 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
       color: #fff;
       font-size: 1.1rem;
       font-weight: 800;
-      line-height: 35px;
+      line-height: 1.6;
       letter-spacing: 0.04em;
       text-align: center;
       text-transform: uppercase;

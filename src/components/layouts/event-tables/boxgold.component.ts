@@ -34,25 +34,26 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       <nv-accent-bar></nv-accent-bar>
     </div>
     <div class="nv-gold-panel">
-      <table class="nv-gold-table">
+      <!-- The roles keep the table a table for screen readers where large text lays its rows out as cards. -->
+      <table class="nv-gold-table" role="table">
         <colgroup>
           <col class="nv-col-2" />
           <col class="nv-col-5" />
           <col class="nv-col-5" />
         </colgroup>
-        <thead>
-          <tr>
-            <th scope="col">Pos.</th>
-            <th scope="col">Driver</th>
-            <th scope="col">Car</th>
+        <thead role="rowgroup">
+          <tr role="row">
+            <th scope="col" role="columnheader">Pos.</th>
+            <th scope="col" role="columnheader">Driver</th>
+            <th scope="col" role="columnheader">Car</th>
           </tr>
         </thead>
-        <tbody>
+        <tbody role="rowgroup">
           @for (row of rows; track $index) {
-            <tr>
-              <td class="nv-gold-position">{{ $index + 1 }}</td>
-              <td class="nv-gold-driver">{{ row.driver }}</td>
-              <td>{{ row.car }}</td>
+            <tr role="row">
+              <td role="cell" class="nv-gold-position">{{ $index + 1 }}</td>
+              <td role="cell" class="nv-gold-driver">{{ row.driver }}</td>
+              <td role="cell" class="nv-gold-car">{{ row.car }}</td>
             </tr>
           }
         </tbody>
@@ -60,8 +61,10 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     </div>
   `,
   styles: `
+    @use 'table-cards';
     :host {
       display: block;
+      container: gold / inline-size;
       margin: 14px 0;
       padding-bottom: 14px;
       /* The darker gold: white headings on it reach 3.5:1, enough for large bold text (WCAG AA). */
@@ -74,7 +77,8 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       margin: 0 0 12px;
       min-height: 1.25em;
       color: #fff;
-      font-size: 1.3rem;
+      /* Large, but never wider than a narrow phone holds for one word. */
+      font-size: min(1.3rem, 9vw);
       font-weight: 800;
       line-height: 1.25;
       letter-spacing: 0.08em;
@@ -118,10 +122,9 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     }
     .nv-gold-table {
       width: 100%;
-      table-layout: fixed;
       border-collapse: collapse;
       color: var(--nv-blue);
-      font-size: 0.9rem;
+      font-size: 0.9375rem;
       text-align: left;
     }
     .nv-col-2 {
@@ -149,15 +152,24 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     td {
       padding: 10px 8px;
       line-height: 1.3;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .nv-gold-position {
+      white-space: nowrap;
       font-size: 1.35rem;
       font-weight: 800;
       text-align: center;
     }
     .nv-gold-driver {
       background: var(--nv-grey-blue);
+    }
+    /* With large text each row becomes a card: the place on the left, driver and car beside it. */
+    @container gold (max-width: 17em) {
+      @include table-cards.table-cards('.nv-gold-table', '.nv-gold-position', 2);
+      .nv-gold-driver {
+        background: none;
+        font-weight: 700;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

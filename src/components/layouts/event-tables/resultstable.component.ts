@@ -18,7 +18,8 @@ import { openWebAddress } from '../../layout-links';
     @if (showCaption) {
       <h3 class="nv-results-caption">{{ resultsTableCaption }}</h3>
     }
-    <table class="nv-results-table">
+    <!-- The roles keep the table a table for screen readers where large text lays its rows out as cards. -->
+    <table class="nv-results-table" role="table">
       <colgroup>
         <col class="nv-col-2" />
         <col class="nv-col-2" />
@@ -26,23 +27,23 @@ import { openWebAddress } from '../../layout-links';
         <col class="nv-col-3" />
         <col class="nv-col-2" />
       </colgroup>
-      <thead>
-        <tr>
-          <th scope="col">Pos.</th>
-          <th scope="col">Nr.</th>
-          <th scope="col">Driver</th>
-          <th scope="col">Car</th>
-          <th scope="col">Penalty</th>
+      <thead role="rowgroup">
+        <tr role="row">
+          <th scope="col" role="columnheader">Pos.</th>
+          <th scope="col" role="columnheader">Nr.</th>
+          <th scope="col" role="columnheader">Driver</th>
+          <th scope="col" role="columnheader">Car</th>
+          <th scope="col" role="columnheader">Penalty</th>
         </tr>
       </thead>
-      <tbody>
+      <tbody role="rowgroup">
         @for (row of rows; track $index) {
-          <tr>
-            <td class="nv-results-position">{{ $index + 1 }}</td>
-            <td class="nv-results-shaded">{{ row.number }}</td>
-            <td>{{ row.driver }}</td>
-            <td class="nv-results-shaded">{{ row.car }}</td>
-            <td class="nv-results-penalty">{{ row.penalty }}</td>
+          <tr role="row">
+            <td role="cell" class="nv-results-position">{{ $index + 1 }}</td>
+            <td role="cell" class="nv-results-shaded nv-results-number">{{ row.number }}</td>
+            <td role="cell" class="nv-results-driver">{{ row.driver }}</td>
+            <td role="cell" class="nv-results-shaded nv-results-car">{{ row.car }}</td>
+            <td role="cell" class="nv-results-penalty">{{ row.penalty }}</td>
           </tr>
         }
       </tbody>
@@ -54,8 +55,10 @@ import { openWebAddress } from '../../layout-links';
     }
   `,
   styles: `
+    @use 'table-cards';
     :host {
       display: block;
+      container: results-table / inline-size;
       padding: 14px 8px 18px;
     }
     .nv-results-caption {
@@ -67,12 +70,12 @@ import { openWebAddress } from '../../layout-links';
       letter-spacing: 0.03em;
       text-align: center;
     }
+    /* The columns take the twelfths as their share; values keep their line and the names wrap. */
     .nv-results-table {
       width: 100%;
-      table-layout: fixed;
       border-collapse: collapse;
       color: var(--nv-blue);
-      font-size: 0.85rem;
+      font-size: 0.875rem;
     }
     .nv-col-2 {
       width: calc(100% * 2 / 12);
@@ -84,10 +87,9 @@ import { openWebAddress } from '../../layout-links';
       padding: 10px 4px;
       background: var(--nv-blue);
       color: #fff;
-      font-size: 0.7rem;
+      font-size: 0.75rem;
       font-weight: 700;
       letter-spacing: 0.02em;
-      white-space: nowrap;
       text-align: left;
       text-transform: uppercase;
     }
@@ -104,9 +106,10 @@ import { openWebAddress } from '../../layout-links';
       padding: 10px 4px;
       line-height: 1.3;
       vertical-align: middle;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .nv-results-position {
+      white-space: nowrap;
       font-size: 1.3rem;
       font-weight: 800;
       text-align: center;
@@ -114,9 +117,36 @@ import { openWebAddress } from '../../layout-links';
     .nv-results-shaded {
       background: var(--nv-grey-blue);
     }
-    .nv-results-penalty {
+    .nv-results-penalty,
+    .nv-results-number {
       font-variant-numeric: tabular-nums;
-      font-size: 0.8rem;
+      white-space: nowrap;
+    }
+    /*
+     * With large text the five columns no longer fit beside each other: each row becomes a card, the
+     * place large on the left and the number, driver, car and penalty below one another, labelled.
+     */
+    @container results-table (max-width: 18em) {
+      @include table-cards.table-cards('.nv-results-table', '.nv-results-position', 4);
+      .nv-results-shaded {
+        background: none;
+      }
+      .nv-results-driver {
+        font-weight: 700;
+      }
+      .nv-results-number::before {
+        content: 'Nr. ' / '';
+      }
+      .nv-results-car::before {
+        content: 'Car: ' / '';
+      }
+      .nv-results-penalty::before {
+        content: 'Penalty: ' / '';
+      }
+      .nv-results-number,
+      .nv-results-penalty {
+        white-space: normal;
+      }
     }
     .nv-results-button {
       display: block;

@@ -27,6 +27,7 @@ import { isSet, recordList, textField } from '../../layout-fields';
   styles: `
     :host {
       display: block;
+      container: timetable / inline-size;
       padding: 8px 12px 14px;
     }
     .nv-timetable-caption {
@@ -70,6 +71,13 @@ import { isSet, recordList, textField } from '../../layout-fields';
     }
     .nv-timetable-desc a {
       color: var(--nv-red);
+    }
+    /* With large text the date and time stand above the description. */
+    @container timetable (max-width: 17em) {
+      .nv-timetable-row {
+        grid-template-columns: minmax(0, 1fr);
+        gap: 8px;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

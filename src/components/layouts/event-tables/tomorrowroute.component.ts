@@ -43,6 +43,7 @@ interface RouteRow {
       position: relative;
       z-index: 2;
       display: block;
+      container: route / inline-size;
       margin-top: -85px;
       padding-bottom: 12px;
     }
@@ -65,7 +66,7 @@ interface RouteRow {
     .nv-route-heading {
       margin: 0;
       color: var(--nv-red);
-      font-size: 1.15rem;
+      font-size: min(1.15rem, 7.5vw);
       font-weight: 800;
       letter-spacing: 0.06em;
       text-align: center;
@@ -100,6 +101,21 @@ interface RouteRow {
       font-weight: 700;
       line-height: 1.3;
       overflow-wrap: anywhere;
+    }
+    /* With large text start and finish stand one above the other, the heading on one line above them. */
+    @container route (max-width: 17em) {
+      .nv-route-header {
+        display: flex;
+        flex-wrap: wrap;
+        justify-content: center;
+        gap: 8px 12px;
+      }
+      .nv-route-arrow {
+        margin: 0;
+      }
+      .nv-route-row {
+        grid-template-columns: minmax(0, 1fr);
+      }
     }
     .nv-route-time {
       margin-top: 6px;

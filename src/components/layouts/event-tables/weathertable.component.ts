@@ -62,6 +62,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   styles: `
     :host {
       display: block;
+      container: weather / inline-size;
       margin: 12px 0;
       padding-bottom: 18px;
       background: var(--nv-grey-blue);
@@ -88,13 +89,44 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       overflow: hidden;
       box-shadow: 0 2px 8px rgba(16, 40, 77, 0.12);
     }
+    /* Two days side by side: the headings on red above their forecasts on white. */
+    .nv-weather-table {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+    }
     .nv-weather-days,
     .nv-weather-forecast {
-      display: grid;
-      grid-template-columns: repeat(2, 1fr);
+      display: contents;
     }
-    .nv-weather-days {
+    .nv-weather-day {
+      grid-row: 1;
       background: var(--nv-red);
+    }
+    .nv-weather-column {
+      grid-row: 2;
+      background: #fff;
+    }
+    .nv-weather-facts {
+      grid-column: 1 / -1;
+    }
+    /* With large text each day's heading and forecast stand above the next day's. */
+    @container weather (max-width: 17em) {
+      .nv-weather-table {
+        grid-template-columns: minmax(0, 1fr);
+      }
+      .nv-weather-day,
+      .nv-weather-column {
+        grid-row: auto;
+      }
+      .nv-weather-day:nth-child(2) {
+        order: 2;
+      }
+      .nv-weather-column:nth-child(2) {
+        order: 3;
+      }
+      .nv-weather-facts {
+        order: 4;
+      }
     }
     .nv-weather-day {
       margin: 0;
@@ -107,9 +139,6 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       letter-spacing: 0.04em;
       text-align: center;
       text-transform: uppercase;
-    }
-    .nv-weather-forecast {
-      background: #fff;
     }
     .nv-weather-column {
       padding: 14px 8px 12px;

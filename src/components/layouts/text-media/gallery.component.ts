@@ -96,9 +96,16 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
       --swiper-pagination-color: var(--nv-red);
       --swiper-pagination-bullet-inactive-color: var(--nv-blue);
       --swiper-pagination-bullet-inactive-opacity: 0.35;
-      /* 10-point dots whose centres lie 26 points apart: each is a target of its own (WCAG 2.5.8). */
-      --swiper-pagination-bullet-size: 10px;
-      --swiper-pagination-bullet-horizontal-gap: 8px;
+      /* Each dot is a 44-point target that shows a 10-point dot in its middle. */
+      --swiper-pagination-bullet-size: 44px;
+      --swiper-pagination-bullet-horizontal-gap: 0px;
+      --swiper-pagination-bottom: 0px;
+    }
+    .nv-gallery::part(bullet),
+    .nv-gallery::part(bullet-active) {
+      box-sizing: border-box;
+      padding: 17px;
+      background-clip: content-box;
     }
     .nv-gallery-slide {
       display: flex;
@@ -106,7 +113,7 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
       justify-content: center;
       height: 280px;
       box-sizing: border-box;
-      padding-bottom: 30px; /* room for the dots below the picture */
+      padding-bottom: 44px; /* room for the dots below the picture */
       background: var(--nv-grey-blue);
     }
     .nv-gallery-button {

@@ -44,7 +44,7 @@ function linkLabel(address: unknown): string {
     .nv-image-link {
       display: block;
       width: 100%;
-      min-height: 40px;
+      min-height: 44px;
       padding: 0;
       border: 0;
       border-radius: 6px;

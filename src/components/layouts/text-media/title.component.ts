@@ -15,7 +15,8 @@ import { textField } from '../../layout-fields';
     .nv-title {
       margin: 0;
       color: var(--nv-red);
-      font-size: 1.6rem;
+      /* Large, but never wider than a narrow phone holds for one word. */
+      font-size: min(1.6rem, 10vw);
       font-weight: 800;
       line-height: 1.2;
       letter-spacing: 0.04em;
