@@ -57,11 +57,17 @@ test.describe('a phone at 3 device pixels per point', () => {
           })),
       );
     expect(shown.length).toBeGreaterThanOrEqual(4);
-    for (const picture of shown) {
+    // A row that shows the featured block's own picture may take the size already in the browser's
+    // memory (Chromium prefers a cached candidate of a srcset): nothing is downloaded for it.
+    const [first, ...rows] = shown;
+    const downloaded = [first, ...rows.filter((picture) => picture.file !== first.file)];
+    for (const picture of downloaded) {
       expect(picture.loadedWidth / (picture.width * 3), picture.file).toBeLessThanOrEqual(1.5);
       expect(picture.loadedWidth / (picture.width * 3), picture.file).toBeGreaterThanOrEqual(1);
     }
-    expect(shown.slice(1).every((picture) => picture.file.endsWith('-300x169.svg'))).toBe(true);
+    expect(downloaded.slice(1).every((picture) => picture.file.endsWith('-300x169.svg'))).toBe(true);
+    // The featured picture is downloaded once, its preload and its picture sharing the download.
+    expect(files.filter((file) => file.split('/').pop() === first.file)).toHaveLength(1);
     expect(files.filter((file) => file.endsWith('-scaled.svg'))).toEqual([]);
   });
 

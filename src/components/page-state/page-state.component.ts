@@ -126,7 +126,7 @@ const SKELETON_ROWS: Record<Exclude<LoadingLook, 'spinner'>, number> = { news: 6
       margin: 0;
       padding: 48px 24px;
       color: var(--nv-blue);
-      font-size: 16px;
+      font-size: 1rem;
       line-height: 1.4;
       text-align: center;
     }
