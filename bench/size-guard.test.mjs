@@ -4,9 +4,7 @@
  * runs, with the chunks they import statically, gzip-compressed. Bytes, not times: stable on any machine.
  * Run after the build: `node --test bench/size-guard.test.mjs`.
  *
- * The first bundle's budget is 135 kB gzip. The bundle is 136.7 kB since every page shows its loading,
- * failed and empty states (the news list's from its first frame); the ceiling stands at 138 kB, about
- * 1 % above it, until the bundle is back under the budget. Raise it only on purpose, and then check the
+ * The ceiling is the first bundle's budget, 135 kB gzip. Raise it only on purpose, and then check the
  * start-up with `npm run bench`.
  */
 import assert from 'node:assert/strict';
@@ -19,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { initialAssets, totals } from './lib/initial-assets.mjs';
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', 'norvale');
-const CEILING_GZIP = 138_000;
+const CEILING_GZIP = 135_000;
 
 test('the initial JS and CSS of the production build stay under the size ceiling (gzip)', () => {
   assert.ok(existsSync(join(DIST, 'index.html')), `no production build in ${DIST}: build first`);

@@ -1,9 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
 
 import { Logger } from './logger.service';
@@ -41,45 +36,66 @@ export abstract class NativePlatform {
   abstract onLinkOpened(listener: (address: string) => void): void;
 }
 
+/** What Capacitor's native layer puts on the window of its web view before any of the app's code runs. */
+interface NativeBridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+/**
+ * The native layer's bridge when the app runs inside the phone's shell, else null. It is read from the
+ * window, so that a browser loads none of Capacitor's code: the plugins come with the first native call.
+ */
+export function nativeBridge(win: unknown = globalThis): NativeBridge | null {
+  const bridge = (win as { Capacitor?: NativeBridge } | null)?.Capacitor;
+  return typeof bridge?.isNativePlatform === 'function' && bridge.isNativePlatform() === true ? bridge : null;
+}
+
+type Plugins = typeof import('./capacitor-plugins');
+
 @Injectable()
 export class CapacitorNativePlatform extends NativePlatform {
   private readonly ionicPlatform = inject(Platform);
   private readonly logger = inject(Logger);
-  readonly isPhone = Capacitor.isNativePlatform();
+  private readonly bridge = nativeBridge();
+  readonly isPhone = this.bridge !== null;
+  private plugins: Promise<Plugins> | null = null;
 
   async ready(): Promise<void> {
     await this.ionicPlatform.ready();
   }
 
   setStatusBarOverlay(overlay: boolean): Promise<void> {
-    return this.native('status bar overlay', () => StatusBar.setOverlaysWebView({ overlay }));
+    return this.native('status bar overlay', ({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay }));
   }
 
   setStatusBarColor(color: string): Promise<void> {
-    return this.native('status bar colour', () => StatusBar.setBackgroundColor({ color }));
+    return this.native('status bar colour', ({ StatusBar }) => StatusBar.setBackgroundColor({ color }));
   }
 
   setStatusBarLight(): Promise<void> {
     // Capacitor names the style by the background it suits: Style.Dark gives light text and icons.
-    return this.native('status bar style', () => StatusBar.setStyle({ style: Style.Dark }));
+    return this.native('status bar style', ({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Dark }));
   }
 
   hideSplash(): Promise<void> {
-    return this.native('splash screen', () => SplashScreen.hide());
+    return this.native('splash screen', ({ SplashScreen }) => SplashScreen.hide());
   }
 
   lockPortrait(): Promise<void> {
-    return this.native('orientation lock', () => ScreenOrientation.lock({ orientation: 'portrait' }));
+    return this.native('orientation lock', ({ ScreenOrientation }) =>
+      ScreenOrientation.lock({ orientation: 'portrait' }),
+    );
   }
 
   listenBackButton(): Promise<void> {
     // With a listener of its own, Capacitor passes the button on as the document's "backbutton" event,
     // which Ionic turns into the platform's back-button event.
-    return this.native('back button', () => App.addListener('backButton', () => undefined));
+    return this.native('back button', ({ App }) => App.addListener('backButton', () => undefined));
   }
 
   exitApp(): Promise<void> {
-    return this.native('exit', () => App.exitApp());
+    return this.native('exit', ({ App }) => App.exitApp());
   }
 
   /**
@@ -89,8 +105,8 @@ export class CapacitorNativePlatform extends NativePlatform {
    * the app comes back to the front, since the scale may have changed meanwhile.
    */
   followSystemTextSize(): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android') return Promise.resolve();
-    return this.native('text zoom', async () => {
+    if (this.bridge?.getPlatform?.() !== 'android') return Promise.resolve();
+    return this.native('text zoom', async ({ App }) => {
       const { TextZoom } = await import('@capacitor/text-zoom');
       const apply = async () => {
         const { value } = await TextZoom.getPreferred();
@@ -103,15 +119,16 @@ export class CapacitorNativePlatform extends NativePlatform {
 
   onLinkOpened(listener: (address: string) => void): void {
     if (!this.isPhone) return;
-    App.addListener('appUrlOpen', (event) => listener(event.url)).catch((error: unknown) =>
-      this.logger.debug('Native link listener failed', error),
+    void this.native('link listener', ({ App }) =>
+      App.addListener('appUrlOpen', (event) => listener(event.url)),
     );
   }
 
-  private async native(what: string, call: () => Promise<unknown>): Promise<void> {
+  private async native(what: string, call: (plugins: Plugins) => Promise<unknown>): Promise<void> {
     if (!this.isPhone) return;
     try {
-      await call();
+      this.plugins ??= import('./capacitor-plugins');
+      await call(await this.plugins);
     } catch (error) {
       this.logger.debug(`Native ${what} failed`, error);
     }

@@ -1,14 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { SafeHtml } from '@angular/platform-browser';
 import {
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonSegment,
-  IonSegmentButton,
-} from '@ionic/angular';
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { SafeHtml } from '@angular/platform-browser';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { TEXTS } from '../../app/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
@@ -60,6 +64,11 @@ function isEntry(value: unknown): value is CrewListEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The value an `ionChange` or `ionInput` event of Ionic's elements carries. */
+function detailValue(event: Event): unknown {
+  return (event as CustomEvent<{ value?: unknown } | null>).detail?.value;
+}
+
 /**
  * The crews of one class as the results and the startlist show them: the class switch, what the page
  * adds below it (the day selector), the search field, the column headings and one row per crew. The
@@ -68,7 +77,10 @@ function isEntry(value: unknown): value is CrewListEntry {
  */
 @Component({
   selector: 'nv-crew-list',
-  imports: [IonList, IonItem, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSearchbar],
+  // The class switch and the search field are Ionic's elements without their Angular wrappers: those
+  // are form controls, and their shared base would bring Angular's forms into the app's first bundle.
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './crew-list.component.html',
   styleUrl: './crew-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,6 +106,13 @@ export class CrewListComponent {
   readonly crewTap = output<CrewListEntry>();
 
   protected readonly texts = TEXTS.crewList;
+
+  constructor() {
+    defineSegment();
+    defineSegmentButton();
+    defineSearchbar();
+  }
+
   protected readonly query = signal('');
 
   private readonly allRows = computed<CrewRow[]>(() =>
@@ -121,7 +140,8 @@ export class CrewListComponent {
     return this.texts.noMatch(query);
   });
 
-  protected onQuery(value: unknown): void {
+  protected onQuery(event: Event): void {
+    const value = detailValue(event);
     this.query.set(typeof value === 'string' ? value : '');
   }
 
@@ -131,7 +151,8 @@ export class CrewListComponent {
     if (field instanceof HTMLElement) field.blur();
   }
 
-  protected onClass(value: unknown): void {
+  protected onClass(event: Event): void {
+    const value = detailValue(event);
     if (value === 'trial' || value === 'challenge') this.classChange.emit(value);
   }
 }
