@@ -10,7 +10,11 @@ describe('the native layer', () => {
     ['a browser window', {}, false],
     ['no window', undefined, false],
     // Capacitor's own module, once a browser has loaded it, puts a web bridge on the window.
-    ['a browser window that loaded Capacitor', { Capacitor: { isNativePlatform: (): boolean => false } }, false],
+    [
+      'a browser window that loaded Capacitor',
+      { Capacitor: { isNativePlatform: (): boolean => false } },
+      false,
+    ],
     ['a bridge without its check', { Capacitor: { getPlatform: (): string => 'android' } }, false],
     ['the phone shell', { Capacitor: android }, true],
   ])('is found in %s: %s', (_name, win, found) => {

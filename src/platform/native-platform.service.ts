@@ -75,7 +75,9 @@ export class CapacitorNativePlatform extends NativePlatform {
 
   setStatusBarLight(): Promise<void> {
     // Capacitor names the style by the background it suits: Style.Dark gives light text and icons.
-    return this.native('status bar style', ({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Dark }));
+    return this.native('status bar style', ({ StatusBar, Style }) =>
+      StatusBar.setStyle({ style: Style.Dark }),
+    );
   }
 
   hideSplash(): Promise<void> {
