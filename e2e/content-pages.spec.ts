@@ -34,8 +34,8 @@ function views(page: Page): Promise<string[]> {
     .evaluate((content) =>
       [...content.children]
         .map((element) => element.tagName.toLowerCase())
-        // The page's state view stands beside the layout views.
-        .filter((name) => name !== 'nv-page-state'),
+        // The pull to refresh and the page's state view stand beside the layout views.
+        .filter((name) => name !== 'ion-refresher' && name !== 'nv-page-state'),
     );
 }
 

@@ -306,3 +306,78 @@ test.describe('server faults', () => {
     }
   }
 });
+
+/** The pages with a pull to refresh, by the endpoint whose request a pull repeats. */
+const REFRESHED = [
+  'plain page',
+  'flexible-content page',
+  'events list',
+  'page of posts',
+  'startlist',
+  'results',
+  'equipe',
+];
+
+/**
+ * A pull on the page's content at its top, as a finger does it: touched in the middle of its first block
+ * (or higher, so that the pull ends inside the window), moved down by 250 px and let go. A touch stays
+ * with the element it began on, as a mouse does not once it crosses a framed video.
+ */
+async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = await content.first().boundingBox();
+  if (!box) throw new Error('no content to pull on');
+  const height = page.viewportSize()?.height ?? 844;
+  const x = box.x + box.width / 2;
+  const y = Math.min(box.y + box.height / 2, height - 300);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+test.describe('pull to refresh', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const name of REFRESHED) {
+    const endpoint = ENDPOINTS.find((candidate) => candidate.name === name);
+    if (!endpoint?.statePage) throw new Error(`no page for ${name}`);
+    const pageName = endpoint.statePage;
+    test(`${name}: a pull asks again and shows the answer; a failed one keeps what is shown`, async ({
+      page,
+      demo,
+      log,
+    }) => {
+      if (!endpoint.atStart) {
+        await page.goto('/');
+        await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+      }
+      await endpoint.open(page);
+      await expect(endpoint.content(page).first()).toBeVisible();
+      const refresher = visiblePage(page, pageName).locator('ion-refresher');
+
+      for (const mode of ['answered', '500', 'refuse']) {
+        await test.step(mode, async () => {
+          if (mode !== 'answered') await demo.fault({ path: endpoint.path, mode });
+          const before = appRequests(log, endpoint.path);
+          await pullDown(page, endpoint.content(page));
+          await expect.poll(() => appRequests(log, endpoint.path)).toBe(before + 1);
+          // The spinner goes once the request has ended, however it ended; the content stays.
+          await expect(refresher).not.toHaveClass(/refresher-active/);
+          await expect(endpoint.content(page).first()).toBeVisible();
+          await expect(visiblePage(page, pageName).locator('nv-page-state .nv-failed')).toHaveCount(0);
+          if (mode === 'refuse') {
+            await expect(oeps(page)).toHaveCount(1);
+            await oeps(page).getByRole('button', { name: 'OK' }).click();
+          }
+          await expect(overlays(page)).toHaveCount(0);
+          await demo.reset();
+        });
+      }
+    });
+  }
+});

@@ -43,8 +43,8 @@ async function blockNames(page: Page): Promise<string[]> {
     .evaluate((content) =>
       [...content.children]
         .map((child) => child.tagName.toLowerCase())
-        // The page's state view stands beside the list.
-        .filter((name) => name !== 'nv-page-state'),
+        // The pull to refresh and the page's state view stand beside the list.
+        .filter((name) => name !== 'ion-refresher' && name !== 'nv-page-state'),
     );
 }
 

@@ -40,8 +40,8 @@ function element(fixture: ComponentFixture<AcfPage>): HTMLElement {
 
 /** The layout views under the title, by element name. */
 function views(fixture: ComponentFixture<AcfPage>): string[] {
-  return [...element(fixture).querySelectorAll('ion-content > :not(nv-page-state)')].map((view) =>
-    view.tagName.toLowerCase(),
+  return [...element(fixture).querySelectorAll('ion-content > :not(ion-refresher, nv-page-state)')].map(
+    (view) => view.tagName.toLowerCase(),
   );
 }
 

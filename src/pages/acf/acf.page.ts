@@ -7,6 +7,7 @@ import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ComponentAndInjector, ComponentService } from '../../components/component.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { WordPressAcfPageService } from '../../services/wordpress-acf-page.service';
@@ -35,6 +36,7 @@ function isGiven(value: unknown): boolean {
     BackButtonComponent,
     NgComponentOutlet,
     PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './acf.page.html',
   styleUrl: './acf.page.scss',
@@ -71,7 +73,7 @@ export class AcfPage implements ViewDidEnter {
   }
 
   /** Requests the page and, when it arrives, replaces the list of views. A failure keeps the list. */
-  getPageData(id: number | string): void {
+  getPageData(id: number | string, done?: RefreshDone): void {
     // A record that cannot be shown (one without `acf`) fails the load like a failed request.
     const views = this.acfPageService
       .get(id)
@@ -84,9 +86,11 @@ export class AcfPage implements ViewDidEnter {
       arrived: (list) => {
         this.componentsAndInjectors.set(list);
         this.state.set('shown');
+        done?.();
       },
       failed: () => {
         if (this.state() !== 'shown') this.state.set('failed');
+        done?.();
       },
     });
   }
@@ -94,5 +98,9 @@ export class AcfPage implements ViewDidEnter {
   protected tryAgain(): void {
     this.state.set('loading');
     this.getPageData(this.id());
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.getPageData(this.id(), done);
   }
 }

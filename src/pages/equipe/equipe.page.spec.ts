@@ -76,8 +76,8 @@ describe('EquipePage', () => {
   };
   const text = (selector: string) =>
     [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
-  /** What the content shows of the crew, beside the page's state. */
-  const crew = () => element().querySelectorAll('ion-content > :not(nv-page-state)');
+  /** What the content shows of the crew, beside the page's state and the pull to refresh. */
+  const crew = () => element().querySelectorAll('ion-content > :not(ion-refresher, nv-page-state)');
 
   it.each([35, '35'])(
     'asks for the equipe of start number %j and shows only the header until it arrives',

@@ -28,6 +28,7 @@ import { ShareButtonComponent } from '../../app/share-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad, isNotFound } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { NativePlatform } from '../../platform/native-platform.service';
 import { ShareContent, shareableAddress } from '../../platform/share.service';
@@ -62,6 +63,7 @@ export type PodiumPlace = 1 | 2 | 3 | null;
     BackButtonComponent,
     PageStateComponent,
     ShareButtonComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './equipe.page.html',
   styleUrl: './equipe.page.scss',
@@ -138,11 +140,12 @@ export class EquipePage implements OnInit {
   }
 
   /** Asks for the crew's document; a failure keeps what is shown. */
-  private requestEquipe(): void {
+  private requestEquipe(done?: RefreshDone): void {
     const number = this.number();
     if (number === undefined || number === null || number === '') {
       this.errorHandler.handleError(new Error('The equipe page was opened without a start number'));
       this.state.set('failed');
+      done?.();
       return;
     }
     this.load(this.norvaleApiService.getEquipe(number), {
@@ -150,12 +153,14 @@ export class EquipePage implements OnInit {
         this.driverName.set(this.getHTML(equipe.driver.name));
         this.equipe.set(equipe);
         this.state.set('shown');
+        done?.();
       },
       failed: (error) => {
         if (!this.equipe()) {
           this.unknown.set(isNotFound(error));
           this.state.set('failed');
         }
+        done?.();
       },
     });
   }
@@ -163,6 +168,10 @@ export class EquipePage implements OnInit {
   protected tryAgain(): void {
     this.state.set('loading');
     this.requestEquipe();
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.requestEquipe(done);
   }
 
   /** Whether the document holds a `legs` list (an empty one counts). */

@@ -113,6 +113,8 @@ describe('NewsPage', () => {
     return [...(content?.children ?? [])].flatMap((element) => {
       const title = element.querySelector('.title')?.textContent?.replace('Post ', '');
       switch (element.tagName.toLowerCase()) {
+        case 'ion-refresher':
+          return [];
         case 'nv-page-state': {
           // The page's state: skeleton rows while loading, or its line (and "Try again").
           if (element.querySelector('.nv-loading')) return 'loading';
@@ -255,6 +257,45 @@ describe('NewsPage', () => {
     expect(service.pages).toEqual([1, 1]);
     service.answer(posts(2), 2);
     expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
+  });
+
+  /** A pull on the list: the refresher element reports it, and its spinner ends with `complete`. */
+  function pullToRefresh(root: HTMLElement): { complete: ReturnType<typeof vi.fn> } {
+    const refresher = root.querySelector('ion-refresher') as (HTMLElement & { complete?: unknown }) | null;
+    if (!refresher) throw new Error('no pull to refresh on the news list');
+    const complete = vi.fn(() => Promise.resolve());
+    refresher.complete = complete;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    return { complete };
+  }
+
+  it('asks for page 1 anew on a pull to refresh, keeping the list until it arrives', () => {
+    const { fixture, page, root } = create();
+    service.answer(posts(2), 3);
+    loadMore(fixture);
+    service.answer(posts(2, 201), 3);
+    const refresher = pullToRefresh(root);
+    expect(service.pages).toEqual([1, 2, 1]);
+    // The bar under the kept list says that a page is on its way.
+    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'loading']);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    service.answer(posts(2, 1), 3);
+    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
+    expect(page.currentPage()).toBe(1);
+    expect(refresher.complete).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the list and its page when a pull to refresh fails', () => {
+    const { fixture, page, root } = create();
+    service.answer(posts(2), 3);
+    loadMore(fixture);
+    service.answer(posts(2, 201), 3);
+    const refresher = pullToRefresh(root);
+    service.asked[2].answer.error(new Error('refresh failed'));
+    fixture.detectChanges();
+    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'load more']);
+    expect(page.currentPage()).toBe(2);
+    expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
   it('keeps the list after a failed load, reports the failure and asks for that page again', () => {

@@ -13,6 +13,7 @@ import { NavigationService } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
@@ -53,6 +54,7 @@ function nextFrame(run: () => void): () => void {
     NvNewsComponent,
     SponsorNewsComponent,
     PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
@@ -130,13 +132,19 @@ export class NewsPage {
     this.getNextPage();
   }
 
+  /** Pull to refresh: the first page anew, as a new list would ask for it; the list stays until it arrives. */
+  protected refresh(done: RefreshDone): void {
+    this.loadPage(1, this.currentPage(), done);
+  }
+
   /** Asks for page `asked`; without a result, `currentPage` goes back to `giveBackTo`. */
-  private loadPage(asked: number, giveBackTo: number): void {
+  private loadPage(asked: number, giveBackTo: number, done?: RefreshDone): void {
     this.currentPage.set(asked);
     this.loading.set(true);
     const isCurrent = () => this.currentPage() === asked;
     this.load(this.postService.getPage(asked), {
       arrived: (result) => {
+        done?.();
         if (!isCurrent()) {
           this.logger.debug('Dropped a page of posts that is no longer the one asked for', asked);
           return;
@@ -145,6 +153,7 @@ export class NewsPage {
       },
       expected: isPastLastPage,
       failed: (error) => {
+        done?.();
         if (!isCurrent()) return;
         this.loading.set(false);
         if (isPastLastPage(error)) {

@@ -15,6 +15,7 @@ import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { presentToast } from '../../platform/toast';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
@@ -49,6 +50,7 @@ function clockTime(time: Date): string {
     BackButtonComponent,
     CrewListComponent,
     PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './results.page.html',
   styleUrl: './results.page.scss',
@@ -109,7 +111,7 @@ export class ResultsPage implements OnInit {
   }
 
   /** Asks for the results; the document that arrives shows Trial's total. A failure keeps what is shown. */
-  private requestResults(): void {
+  private requestResults(done?: RefreshDone): void {
     this.load(this.norvaleApiService.getResults(), {
       arrived: (results) => {
         this.fetchedAt.set(new Date());
@@ -117,9 +119,11 @@ export class ResultsPage implements OnInit {
         this.segment.set(results.trial);
         this.onDayClick('total');
         this.loadState.set('shown');
+        done?.();
       },
       failed: () => {
         if (!this.results()) this.loadState.set('failed');
+        done?.();
       },
     });
   }
@@ -127,6 +131,10 @@ export class ResultsPage implements OnInit {
   protected tryAgain(): void {
     this.loadState.set('loading');
     this.requestResults();
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.requestResults(done);
   }
 
   setTotalAmountOfDays(): void {

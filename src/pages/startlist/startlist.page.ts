@@ -8,6 +8,7 @@ import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { fieldText } from '../../platform/plain-text';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
@@ -39,6 +40,7 @@ function legText(leg: CurrentLeg): string {
     BackButtonComponent,
     CrewListComponent,
     PageStateComponent,
+    PullToRefreshComponent,
   ],
   templateUrl: './startlist.page.html',
   styleUrl: './startlist.page.scss',
@@ -89,7 +91,7 @@ export class StartlistPage implements OnInit {
    * Asks for the startlist and, once it is there, for the current leg; both show together, with Trial.
    * A failure of either keeps what is shown.
    */
-  private requestStartlist(): void {
+  private requestStartlist(done?: RefreshDone): void {
     const both = this.norvaleApiService
       .getStartlist()
       .pipe(switchMap((startlist) => this.currentLegService.get().pipe(map((leg) => ({ startlist, leg })))));
@@ -99,9 +101,11 @@ export class StartlistPage implements OnInit {
         this.startlist.set(startlist);
         this.segment.set(startlist.trial);
         this.loadState.set('shown');
+        done?.();
       },
       failed: () => {
         if (!this.startlist()) this.loadState.set('failed');
+        done?.();
       },
     });
   }
@@ -109,6 +113,10 @@ export class StartlistPage implements OnInit {
   protected tryAgain(): void {
     this.loadState.set('loading');
     this.requestStartlist();
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.requestStartlist(done);
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */

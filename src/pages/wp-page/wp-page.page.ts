@@ -5,6 +5,7 @@ import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { decodeEntities } from '../../platform/plain-text';
@@ -26,7 +27,16 @@ export function wpPageId(id: unknown): string {
  */
 @Component({
   selector: 'page-wp',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, BackButtonComponent, PageStateComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    BackButtonComponent,
+    PageStateComponent,
+    PullToRefreshComponent,
+  ],
   templateUrl: './wp-page.page.html',
   styleUrl: './wp-page.page.scss',
   host: { class: 'ion-page' },
@@ -64,9 +74,10 @@ export class WordpressPage implements ViewDidEnter {
   }
 
   /** Asks for the page; its record replaces the one shown. A failure keeps what is shown. */
-  getPageData(pageId: string): void {
+  getPageData(pageId: string, done?: RefreshDone): void {
     const failed = () => {
       if (!this.page()) this.state.set('failed');
+      done?.();
     };
     this.load(this.pageService.getById(pageId), {
       arrived: (record) => {
@@ -77,6 +88,7 @@ export class WordpressPage implements ViewDidEnter {
         }
         this.page.set(record);
         this.state.set('shown');
+        done?.();
       },
       failed,
     });
@@ -85,5 +97,9 @@ export class WordpressPage implements ViewDidEnter {
   protected tryAgain(): void {
     this.state.set('loading');
     this.getPageData(this.pageId);
+  }
+
+  protected refresh(done: RefreshDone): void {
+    this.getPageData(this.pageId, done);
   }
 }
