@@ -364,8 +364,16 @@ test.describe('pull to refresh', () => {
         await test.step(mode, async () => {
           if (mode !== 'answered') await demo.fault({ path: endpoint.path, mode });
           const before = appRequests(log, endpoint.path);
-          await pullDown(page, endpoint.content(page));
-          await expect.poll(() => appRequests(log, endpoint.path)).toBe(before + 1);
+          // The refresher's code loads with the page: a pull before it is ready does nothing, and the
+          // finger tries again, as a user would.
+          await expect(async () => {
+            if (appRequests(log, endpoint.path) === before) await pullDown(page, endpoint.content(page));
+            await expect
+              .poll(() => appRequests(log, endpoint.path), { timeout: 3_000 })
+              .toBeGreaterThan(before);
+          }).toPass({ timeout: 15_000 });
+          await page.waitForTimeout(300);
+          expect(appRequests(log, endpoint.path)).toBe(before + 1);
           // The spinner goes once the request has ended, however it ended; the content stays.
           await expect(refresher).not.toHaveClass(/refresher-active/);
           await expect(endpoint.content(page).first()).toBeVisible();
