@@ -157,6 +157,34 @@ test.describe('content pages', () => {
     await expect(slider).toBeVisible();
   });
 
+  test('the gallery stops on a tab that has been left, and runs on the one that replaces it', async ({
+    page,
+  }) => {
+    await openMedia(page);
+    // Read from the page's own element, which stays in the document, hidden, once its tab is left.
+    const left = page.locator('page-acf gallery-component swiper-container').first();
+    const running = () =>
+      left.evaluate(
+        (element) =>
+          (element as unknown as { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running ??
+          null,
+      );
+    await expect.poll(running).toBe(true);
+    await selectTab(page, 'Home');
+    await expect(visiblePage(page, 'page-news')).toBeVisible();
+    await expect.poll(running).toBe(false);
+    await selectTab(page, 'Media');
+    const shown = acfPage(page).locator('gallery-component swiper-container');
+    await expect
+      .poll(() =>
+        shown.evaluate(
+          (element) =>
+            (element as unknown as { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running,
+        ),
+      )
+      .toBe(true);
+  });
+
   test('the gallery holds still while a finger rests on it and moves on after release', async ({ page }) => {
     await openMedia(page);
     const slider = acfPage(page).locator('gallery-component swiper-container');

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   afterNextRender,
   inject,
@@ -53,8 +54,9 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
 
 /**
  * "galleryWrapper": a slider with one slide per picture that moves on by itself every 5000 ms and wraps
- * from the last slide to the first; it pauses while touched or dragged. A tap on a picture opens the
- * full-screen viewer on that picture. Without pictures the view shows nothing.
+ * from the last slide to the first; it pauses while touched or dragged, and stops while it is out of view
+ * (scrolled away, or on a tab that has been left), starting anew when it comes back. A tap on a picture
+ * opens the full-screen viewer on that picture. Without pictures the view shows nothing.
  */
 @Component({
   selector: 'gallery-component',
@@ -137,6 +139,7 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
 export class GalleryComponent {
   private readonly imageViewer = inject(ImageViewer);
   private readonly logger = inject(Logger);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
@@ -183,5 +186,16 @@ export class GalleryComponent {
         if (!swiper.destroyed && swiper.autoplay.running && swiper.autoplay.paused) swiper.autoplay.resume();
       }, swiper.params.speed ?? 300);
     });
+    // Swiper's autoplay counts down in every animation frame while it runs, seen or not: out of view it
+    // stops, so that a gallery on a page left behind costs no frames.
+    if (typeof IntersectionObserver !== 'function') return;
+    const inView = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1]?.isIntersecting ?? false;
+      if (swiper.destroyed) return;
+      if (seen && !swiper.autoplay.running) swiper.autoplay.start();
+      else if (!seen && swiper.autoplay.running) swiper.autoplay.stop();
+    });
+    inView.observe(element);
+    this.destroyRef.onDestroy(() => inView.disconnect());
   }
 }
