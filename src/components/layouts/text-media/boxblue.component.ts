@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
 
-import { EmbeddedFrameComponent, FramePolicy } from '../../../platform/frame-policy';
+import { EmbeddedFrameComponent } from '../../../platform/embedded-frame.component';
+import { FramePolicy } from '../../../platform/frame-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 import { BoxBlueConfig } from './boxblue.config';
