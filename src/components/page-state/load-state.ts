@@ -19,6 +19,8 @@ export interface LoadHandlers<T> {
    * to `failed` only, not to the app's error handler.
    */
   expected?(error: unknown): boolean;
+  /** The request has ended, after `arrived` or `failed` (a pull to refresh ends its spinner here). */
+  settled?(): void;
 }
 
 /** Subscribes to one request of the page that made it (see `injectLoad`). */
@@ -27,7 +29,8 @@ export type Load = <T>(request: Observable<T>, handlers: LoadHandlers<T>) => voi
 /**
  * The way a page subscribes to its requests, bound to the page: each request delivers at most one value;
  * a failure goes to the app's error handler (which logs it) and then to `failed`, as does an end without
- * any value (a failure the page expects skips the error handler). Nothing reaches the page once it is destroyed. Call it while the page is being built.
+ * any value (a failure the page expects skips the error handler); `settled` follows either. Nothing
+ * reaches the page once it is destroyed. Call it while the page is being built.
  */
 export function injectLoad(): Load {
   const destroyRef = inject(DestroyRef);
@@ -40,13 +43,17 @@ export function injectLoad(): Load {
       next: (value) => {
         arrived = true;
         handlers.arrived(value);
+        handlers.settled?.();
       },
       error: (error: unknown) => {
         if (!handlers.expected?.(error)) errorHandler.handleError(error);
         handlers.failed(error);
+        handlers.settled?.();
       },
       complete: () => {
-        if (!arrived && !destroyed) handlers.failed(undefined);
+        if (arrived || destroyed) return;
+        handlers.failed(undefined);
+        handlers.settled?.();
       },
     });
   };

@@ -86,12 +86,11 @@ export class AcfPage implements ViewDidEnter {
       arrived: (list) => {
         this.componentsAndInjectors.set(list);
         this.state.set('shown');
-        done?.();
       },
       failed: () => {
         if (this.state() !== 'shown') this.state.set('failed');
-        done?.();
       },
+      settled: done,
     });
   }
 

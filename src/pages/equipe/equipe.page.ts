@@ -153,15 +153,14 @@ export class EquipePage implements OnInit {
         this.driverName.set(this.getHTML(equipe.driver.name));
         this.equipe.set(equipe);
         this.state.set('shown');
-        done?.();
       },
       failed: (error) => {
         if (!this.equipe()) {
           this.unknown.set(isNotFound(error));
           this.state.set('failed');
         }
-        done?.();
       },
+      settled: done,
     });
   }
 

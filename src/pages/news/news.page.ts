@@ -144,7 +144,6 @@ export class NewsPage {
     const isCurrent = () => this.currentPage() === asked;
     this.load(this.postService.getPage(asked), {
       arrived: (result) => {
-        done?.();
         if (!isCurrent()) {
           this.logger.debug('Dropped a page of posts that is no longer the one asked for', asked);
           return;
@@ -152,8 +151,8 @@ export class NewsPage {
         this.showWhenReady(result);
       },
       expected: isPastLastPage,
+      settled: done,
       failed: (error) => {
-        done?.();
         if (!isCurrent()) return;
         this.loading.set(false);
         if (isPastLastPage(error)) {

@@ -119,12 +119,11 @@ export class ResultsPage implements OnInit {
         this.segment.set(results.trial);
         this.onDayClick('total');
         this.loadState.set('shown');
-        done?.();
       },
       failed: () => {
         if (!this.results()) this.loadState.set('failed');
-        done?.();
       },
+      settled: done,
     });
   }
 

@@ -101,12 +101,11 @@ export class StartlistPage implements OnInit {
         this.startlist.set(startlist);
         this.segment.set(startlist.trial);
         this.loadState.set('shown');
-        done?.();
       },
       failed: () => {
         if (!this.startlist()) this.loadState.set('failed');
-        done?.();
       },
+      settled: done,
     });
   }
 

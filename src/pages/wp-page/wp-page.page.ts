@@ -77,7 +77,6 @@ export class WordpressPage implements ViewDidEnter {
   getPageData(pageId: string, done?: RefreshDone): void {
     const failed = () => {
       if (!this.page()) this.state.set('failed');
-      done?.();
     };
     this.load(this.pageService.getById(pageId), {
       arrived: (record) => {
@@ -88,9 +87,9 @@ export class WordpressPage implements ViewDidEnter {
         }
         this.page.set(record);
         this.state.set('shown');
-        done?.();
       },
       failed,
+      settled: done,
     });
   }
 
