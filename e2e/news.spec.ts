@@ -75,6 +75,21 @@ test.describe('the news list', () => {
     expect(alts[6]).toBe(alts[0]);
   });
 
+  test('the first page of posts is asked for once at start: the document asks for it, the app takes that answer', async ({
+    page,
+    demo,
+  }) => {
+    const first = '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+    await page.goto('/');
+    await expect(page.locator('link[rel=preload][as=fetch]')).toHaveAttribute('href', first);
+    await expect(visiblePage(page, 'page-news').locator('nv-news').first()).toBeVisible();
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    const asked = (await demo.requests()).filter((request) =>
+      request.url.startsWith('/wp-json/wp/v2/posts/'),
+    );
+    expect(asked.map((request) => request.url)).toEqual([first]);
+  });
+
   test('marks video rows with the media marker, in capitals the category, the date as written', async ({
     page,
   }) => {

@@ -74,8 +74,14 @@ const origins = demo
   ? []
   : [...new Set([values.NORVALE_HOST, values.NORVALE_API].map((address) => new URL(address).origin))];
 const loopback = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
+// The app opens on the news list, whose first request is the first page of posts: the document asks for
+// it at once, beside the app's own files, and the app's request of the same address takes that answer.
+// The address is the one WordpressPostService asks for (a browser test checks that it is asked once).
+const firstPosts = `${values.NORVALE_HOST}wp-json/wp/v2/posts/?_embed&per_page=100&page=1`;
+const preload = `<link rel="preload" as="fetch" crossorigin="anonymous" fetchpriority="high" href="${firstPosts.replaceAll('&', '&amp;')}" />`;
 const index = join(root, 'dist', 'norvale', 'index.html');
 const html = readFileSync(index, 'utf8')
+  .replace('</head>', `  ${preload}\n  </head>`)
   .replace('__NORVALE_CONNECT_SRC__', origins.join(' '))
   .replaceAll('__NORVALE_LOOPBACK_SRC__', loopback)
   .replace(/ {2,}/g, ' ')

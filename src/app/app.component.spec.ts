@@ -46,11 +46,13 @@ function start(isPhone: boolean) {
 }
 
 describe('start-up', () => {
-  it('has the root page named TabsPage and the layout registry filled before the first page', () => {
+  it('has the root page named TabsPage and the layout registry filled before the first page', async () => {
     const { fixture, registry, sizeAtFirstPage } = start(false);
     expect(fixture.componentInstance.rootPage).toBe('TabsPage');
     expect(registry.acfConversion.size).toBe(LAYOUT_REGISTRATION.length);
-    expect(sizeAtFirstPage).toEqual([LAYOUT_REGISTRATION.length]);
+    // The tabs page is built in the task after the root's.
+    expect(sizeAtFirstPage).toEqual([]);
+    await vi.waitFor(() => expect(sizeAtFirstPage).toEqual([LAYOUT_REGISTRATION.length]));
   });
 
   it('registers in table order, and a second registration of a key replaces the first', () => {

@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 
 import { ComponentService } from '../components/component.service';
 import { LAYOUT_REGISTRATION } from '../components/layout-registration';
+import { nextTask } from '../platform/next-task';
 import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.service';
 import { PushService } from '../services/push.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -37,7 +38,8 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.rootNav().setRoot(TabsPage, {}, { animated: false });
+    // The tabs page is built in a task of its own, after the root's.
+    void nextTask().then(() => this.rootNav().setRoot(TabsPage, {}, { animated: false }));
   }
 
   /** Registers every layout of the registration table, in table order. */

@@ -16,6 +16,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 import { AppErrorHandler } from '../platform/app-error-handler';
 import { MarkupLinks } from '../platform/markup-links';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
+import { nextTask } from '../platform/next-task';
 import { PUSH_CLIENT_LOADER, pushClientLoader } from '../platform/push-client-loader';
 import { WordpressPostService } from '../services/wordpress-post.service';
 
@@ -52,5 +53,7 @@ export const appProviders: ApplicationConfig = {
     provideAppInitializer(() => void inject(MarkupLinks).listen()),
     // The app opens on the news list: its posts are asked for before the first page is even built.
     provideAppInitializer(() => inject(WordpressPostService).requestFirstPageEarly()),
+    // The root component is built in a task of its own, after the start-up's requests have been sent.
+    provideAppInitializer(() => nextTask()),
   ],
 };

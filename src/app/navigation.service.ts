@@ -10,9 +10,7 @@ import { Logger } from '../platform/logger.service';
 import { NativePlatform } from '../platform/native-platform.service';
 import { AddressedPage, addressOf, parseAddress } from './navigation-address';
 import { PAGE_NAMES, PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
-
-/** How long after start the pages' code is loaded when no first news has come to say so. */
-const PRELOAD_FALLBACK_MS = 5000;
+import { StartUp } from './start-up.service';
 
 /** Runs `run` when the browser is next idle (at the latest after two seconds). */
 function whenIdle(run: () => void): void {
@@ -83,6 +81,7 @@ export class NavigationService {
   private rootBack: (() => Promise<boolean>) | null = null;
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly componentService = inject(ComponentService);
+  private readonly startUp = inject(StartUp);
   private preloading = false;
   private transitions: typeof import('./page-transitions').PAGE_TRANSITIONS | null = null;
 
@@ -91,8 +90,8 @@ export class NavigationService {
     if (this.started) return;
     this.started = true;
     this.initialAddress = parseAddress(globalThis.location?.hash ?? '');
-    // The pages' code is loaded after the first news (see `preloadWhenIdle`), or after a while without it.
-    setTimeout(() => this.preloadWhenIdle(), PRELOAD_FALLBACK_MS);
+    // The pages' code is loaded once the first screen is complete (see `StartUp`).
+    this.startUp.afterStartUp(() => this.preloadWhenIdle());
     const state: unknown = history.state;
     if (isAppState(state)) {
       // Reloaded: the entry below is still there.
@@ -193,6 +192,7 @@ export class NavigationService {
     if (this.preloading) return;
     this.preloading = true;
     whenIdle(() => {
+      this.sanitizer.ready().catch(() => undefined);
       for (const name of PAGE_NAMES) this.component(name).catch(() => undefined);
       this.componentService.loadViews().catch(() => undefined);
       import('./page-transitions').then(

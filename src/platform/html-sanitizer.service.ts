@@ -5,9 +5,10 @@ import { APP_CONFIG } from '../app/app-config';
 import { Logger } from './logger.service';
 
 /**
- * DOMPurify, once loaded. It is not part of the first bundle: it loads after the first frame (most of
- * what the first screen shows is text without a "<", which needs no sanitising run). A signal, so that
- * markup shown as plain text before it arrived is shown formatted as soon as it is there.
+ * DOMPurify, once loaded. It is not part of the first bundle: it loads with the first markup to
+ * sanitise, or once start-up is over (most of what the first screen shows is text without a "<", which
+ * needs no sanitising run). A signal, so that markup shown as plain text before it arrived is shown
+ * formatted as soon as it is there.
  */
 const purifier = signal<typeof import('./purify-policy').purify | null>(null);
 let loading: Promise<void> | null = null;
@@ -22,12 +23,6 @@ export function loadSanitizer(): Promise<void> {
     },
   );
   return loading;
-}
-
-/** After the next frame has been drawn (in a document without frames: soon). */
-function afterNextFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
-  else setTimeout(run);
 }
 
 /** The characters of markup, without any element, as text ready to be inserted as markup. */
@@ -50,10 +45,6 @@ export class HtmlSanitizer {
   private readonly logger = inject(Logger);
   /** The content server's root: relative addresses in its markup are its own, not the app's. */
   private readonly contentRoot = inject(APP_CONFIG).HOST;
-
-  constructor() {
-    afterNextFrame(() => void this.ready().catch(() => undefined));
-  }
 
   /** Whether the sanitiser's code is loaded. */
   isReady(): boolean {

@@ -1,11 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+
+import { StartUp } from '../../app/start-up.service';
 
 /** The end of one pull: the page calls it once its requests have ended, and the spinner goes. */
 export type RefreshDone = () => void;
 
 let defining: Promise<void> | null = null;
 
-/** Ionic's refresher elements, loaded once the first page with a refresher exists (not at start). */
+/** Ionic's refresher elements, loaded once start-up is over (a pull is the user's second move at the earliest). */
 function defineRefresher(): Promise<void> {
   defining ??= Promise.all([
     import('@ionic/core/components/ion-refresher.js'),
@@ -32,7 +34,7 @@ export class PullToRefreshComponent {
   readonly refresh = output<RefreshDone>();
 
   constructor() {
-    void defineRefresher().catch(() => undefined);
+    inject(StartUp).afterStartUp(() => void defineRefresher().catch(() => undefined));
   }
 
   protected onRefresh(event: Event): void {

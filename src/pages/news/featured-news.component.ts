@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 import { PostView } from './post-view';
 
@@ -16,7 +16,8 @@ import { PostView } from './post-view';
           height="1000"
           alt=""
           fetchpriority="high"
-          (error)="onPictureError()"
+          (load)="pictureSettled.emit()"
+          (error)="onPictureError(); pictureSettled.emit()"
         />
         <span class="tyreTrail"></span>
       </span>
@@ -92,4 +93,7 @@ import { PostView } from './post-view';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeaturedNewsComponent extends PostView {}
+export class FeaturedNewsComponent extends PostView {
+  /** The picture has loaded, or failed (the placeholder then takes its place): the block is complete. */
+  readonly pictureSettled = output();
+}

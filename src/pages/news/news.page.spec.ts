@@ -6,6 +6,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationService } from '../../app/navigation.service';
+import { StartUp } from '../../app/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
@@ -90,7 +91,7 @@ describe('NewsPage', () => {
         { provide: WordpressPostService, useValue: service },
         { provide: SponsorService, useValue: sponsors },
         { provide: IonNav, useValue: {} },
-        { provide: NavigationService, useValue: { push, preloadWhenIdle: vi.fn() } },
+        { provide: NavigationService, useValue: { push } },
         { provide: SystemBrowser, useValue: { openWebpage } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
       ],
@@ -257,6 +258,23 @@ describe('NewsPage', () => {
     expect(service.pages).toEqual([1, 1]);
     service.answer(posts(2), 2);
     expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'load more']);
+  });
+
+  it.each([
+    ['the featured picture has loaded', 'load', () => service.answer(posts(3), 1)],
+    ['the featured picture has failed', 'error', () => service.answer(posts(3), 1)],
+    ['the first page has failed', null, () => service.asked[0].answer.error(new Error('page 1 failed'))],
+    ['the first page holds no posts', null, () => service.answer([], 0)],
+  ] as const)('ends start-up once %s, and not before', (_case, pictureEvent, answer) => {
+    const { fixture, root } = create();
+    const startUp = TestBed.inject(StartUp);
+    answer();
+    fixture.detectChanges();
+    if (pictureEvent) {
+      expect(startUp.isOver()).toBe(false);
+      root.querySelector('featured-news img')?.dispatchEvent(new Event(pictureEvent));
+    }
+    expect(startUp.isOver()).toBe(true);
   });
 
   /** A pull on the list: the refresher element reports it, and its spinner ends with `complete`. */

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { NavigationService } from '../../app/navigation.service';
+import { StartUp } from '../../app/start-up.service';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
@@ -67,7 +67,8 @@ export class NewsPage {
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
   private readonly sanitizer = inject(HtmlSanitizer);
-  private readonly navigation = inject(NavigationService);
+  /** Start-up ends with the first screen: the featured picture shown, or the list's failed or empty state. */
+  protected readonly startUp = inject(StartUp);
   private readonly content = viewChild(IonContent);
   /** Results waiting for the sanitiser's code before they are shown, in the order they arrived. */
   private waiting: Promise<void> | null = null;
@@ -160,10 +161,12 @@ export class NewsPage {
           this.currentPage.set(giveBackTo);
           this.maxPage.set(giveBackTo);
           if (this.news().length === 0) this.loadState.set('empty');
+          this.startUp.end();
           return;
         }
         this.currentPage.set(giveBackTo);
         if (this.news().length === 0) this.loadState.set('failed');
+        this.startUp.end();
       },
     });
   }
@@ -193,13 +196,12 @@ export class NewsPage {
   }
 
   private show(result: PostPageResult): void {
-    // Once the first news is there, the other pages' code loads while the user reads.
-    this.navigation.preloadWhenIdle();
     this.loading.set(false);
     const replacing = this.news().length > 0;
     this.maxPage.set(result.max_pages);
     this.news.set(result.posts);
     this.loadState.set(result.posts.length === 0 ? 'empty' : 'shown');
+    if (result.posts.length === 0) this.startUp.end();
     this.buildRowsInSteps();
     if (replacing) void this.content()?.scrollToTop(0);
   }

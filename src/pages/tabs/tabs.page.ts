@@ -22,7 +22,9 @@ import { NavigationService } from '../../app/navigation.service';
 import { AddressedPage } from '../../app/navigation-address';
 import { PageName } from '../../app/page-registry';
 import { RetryLoop } from '../../app/retry-loop';
+import { StartUp } from '../../app/start-up.service';
 import { Logger } from '../../platform/logger.service';
+import { nextTask } from '../../platform/next-task';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
 import { TabEntry } from './tab-entry';
 
@@ -89,6 +91,7 @@ export class TabsPage implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
   private readonly menuService = inject(WordPressMenuService);
   private readonly navigation = inject(NavigationService);
+  private readonly startUp = inject(StartUp);
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly menuRetry = new RetryLoop((attempt) => this.requestMenu(attempt));
@@ -211,6 +214,8 @@ export class TabsPage implements AfterViewInit {
 
   /** Shows the news list in the placeholder's stack. */
   private async showPlaceholder(): Promise<void> {
+    // The news list is built in a task of its own, after the tab frame's.
+    await nextTask();
     const nav = this.navOf(PLACEHOLDER_TAB.tab);
     if (!nav) return;
     await this.navigation.setRoot(nav, PLACEHOLDER_TAB.root, {}, { animated: false });
@@ -246,6 +251,8 @@ export class TabsPage implements AfterViewInit {
   async tabClick(entry: TabEntry): Promise<void> {
     const nav = this.navOf(entry.tab);
     if (!nav) return;
+    // The user has moved on: start-up is over, whatever the first screen still waits for.
+    this.startUp.end();
     this.selected.set(entry.tab);
     if (entry.root === 'AcfPage') {
       await this.navigation.setRoot(nav, 'AcfPage', { id: entry.pageId, title: entry.title });
