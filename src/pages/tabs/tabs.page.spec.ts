@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationService } from '../../app/navigation.service';
+import { StartUp } from '../../app/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressMenu } from '../../services/models/wordpress-menu';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
@@ -166,6 +167,14 @@ describe('TabsPage', () => {
       if (!found) throw new Error(`no tab ${tab}`);
       return found;
     };
+
+    it('ends start-up with the first tab tap: the user has moved on from the first screen', async () => {
+      const page = await ready();
+      const startUp = TestBed.inject(StartUp);
+      expect(startUp.isOver()).toBe(false);
+      await page.tabClick(entry(page, 'results'));
+      expect(startUp.isOver()).toBe(true);
+    });
 
     it('goes from a content page that replaced the More list back to the list', async () => {
       const page = await ready();
