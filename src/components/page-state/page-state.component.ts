@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { TEXTS } from '../../app/texts';
 import { LoadState } from './load-state';
 
 /** The look of the loading state: skeleton rows shaped like the page's own rows, or a spinner. */
 export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
-
-/** Skeleton rows, enough to fill a phone's screen. */
-const SKELETON_ROWS: Record<Exclude<LoadingLook, 'spinner'>, number> = { news: 6, crews: 10, menu: 8 };
 
 /**
  * What a page shows in place of its data while there is none to show: a quiet loading state in the
@@ -26,17 +23,8 @@ const SKELETON_ROWS: Record<Exclude<LoadingLook, 'spinner'>, number> = { news: 6
             @if (look() === 'news') {
               <span class="nv-skeleton nv-skeleton-feature" aria-hidden="true"></span>
             }
-            @for (row of rows(); track row) {
-              <span class="nv-skeleton-row" [class]="'nv-skeleton-' + look()" aria-hidden="true">
-                <span class="nv-skeleton nv-skeleton-lead"></span>
-                <span class="nv-skeleton-lines">
-                  <span class="nv-skeleton nv-skeleton-line"></span>
-                  @if (look() !== 'menu') {
-                    <span class="nv-skeleton nv-skeleton-line nv-skeleton-short"></span>
-                  }
-                </span>
-              </span>
-            }
+            <!-- All the rows are one element: the mask of its look cuts its colour into the rows' shapes. -->
+            <span class="nv-skeleton" [class]="'nv-skeleton-' + look()" aria-hidden="true"></span>
           }
         </div>
       }
@@ -58,59 +46,79 @@ const SKELETON_ROWS: Record<Exclude<LoadingLook, 'spinner'>, number> = { news: 6
     .nv-loading {
       display: block;
     }
+    /*
+     * A skeleton is one element in the piece colour, cut into the shapes of the page's rows by a mask
+     * that repeats one row. A light band sweeps over it by a transform, which the compositor animates:
+     * the loading state costs no work on the page's thread in any frame.
+     */
     .nv-skeleton {
+      --nv-skeleton-base: var(--nv-grey-blue);
+      --nv-skeleton-light: #f4f7fb;
+      position: relative;
       display: block;
-      border-radius: 4px;
-      background: linear-gradient(90deg, var(--nv-grey-blue) 0%, #f4f7fb 50%, var(--nv-grey-blue) 100%);
-      background-size: 200% 100%;
-      animation: nv-shimmer 1.4s ease-in-out infinite;
+      overflow: hidden;
+      background: var(--nv-skeleton-base);
+      mask-repeat: no-repeat;
+    }
+    .nv-skeleton::after {
+      content: '';
+      position: absolute;
+      inset: 0;
+      background: linear-gradient(90deg, transparent 0%, var(--nv-skeleton-light) 50%, transparent 100%);
+      transform: translateX(-100%);
+      animation: nv-sweep 1.4s ease-in-out infinite;
     }
     .nv-skeleton-feature {
       height: 220px;
-      border-radius: 0;
       margin-bottom: 12px;
     }
-    .nv-skeleton-row {
-      display: flex;
-      align-items: center;
-      gap: 14px;
-      padding: 12px 16px;
-      border-bottom: 1px solid var(--nv-grey-blue);
+    /* A news row: 12px padding, a 76px picture, two lines beside it, a 1px rule below; 6 rows. */
+    .nv-skeleton-news {
+      height: 606px;
+      mask-image:
+        url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E%3Crect y='12' width='76' height='76' rx='4'/%3E%3C/svg%3E"),
+        url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E%3Crect y='34' width='80%25' height='12' rx='4'/%3E%3Crect y='54' width='45%25' height='12' rx='4'/%3E%3C/svg%3E"),
+        linear-gradient(transparent 100px, #000 100px);
+      mask-size:
+        76px 101px,
+        calc(100% - 122px) 101px,
+        100% 101px;
+      mask-position:
+        16px 0,
+        106px 0,
+        0 0;
+      mask-repeat: repeat-y;
     }
-    .nv-skeleton-news .nv-skeleton-lead {
-      width: 76px;
-      height: 76px;
-      flex: none;
+    /* A crew row: a 30px round badge and two lines beside it; 10 rows. On the crew lists' own tinted
+       background the pieces are the lighter colour. */
+    .nv-skeleton-crews {
+      --nv-skeleton-base: #f4f7fb;
+      --nv-skeleton-light: #fff;
+      height: 570px;
+      mask-image:
+        radial-gradient(circle at 15px 28px, #000 14.5px, transparent 15px),
+        url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E%3Crect y='12' width='80%25' height='12' rx='4'/%3E%3Crect y='32' width='45%25' height='12' rx='4'/%3E%3C/svg%3E");
+      mask-size:
+        30px 57px,
+        calc(100% - 76px) 57px;
+      mask-position:
+        16px 0,
+        60px 0;
+      mask-repeat: repeat-y;
     }
-    .nv-skeleton-crews .nv-skeleton-lead {
-      width: 30px;
-      height: 30px;
-      border-radius: 50%;
-      flex: none;
-    }
+    /* A menu row: one line and a 1px rule below; 8 rows. */
     .nv-skeleton-menu {
-      min-height: 40px;
-      padding-left: 20px;
-    }
-    .nv-skeleton-menu .nv-skeleton-lead {
-      display: none;
-    }
-    .nv-skeleton-lines {
-      display: flex;
-      flex: 1;
-      flex-direction: column;
-      gap: 8px;
-    }
-    .nv-skeleton-line {
-      height: 12px;
-      width: 80%;
-    }
-    .nv-skeleton-menu .nv-skeleton-line {
-      height: 16px;
-      width: 55%;
-    }
-    .nv-skeleton-short {
-      width: 45%;
+      height: 328px;
+      mask-image:
+        url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E%3Crect y='12' width='55%25' height='16' rx='4'/%3E%3C/svg%3E"),
+        linear-gradient(transparent 40px, #000 40px);
+      mask-size:
+        calc(100% - 36px) 41px,
+        100% 41px;
+      mask-position:
+        20px 0,
+        0 0;
+      mask-repeat: repeat-y;
     }
     .nv-spinner {
       display: block;
@@ -151,12 +159,9 @@ const SKELETON_ROWS: Record<Exclude<LoadingLook, 'spinner'>, number> = { news: 6
       outline: 2px solid var(--nv-gold);
       outline-offset: 2px;
     }
-    @keyframes nv-shimmer {
-      from {
-        background-position: 100% 0;
-      }
+    @keyframes nv-sweep {
       to {
-        background-position: -100% 0;
+        transform: translateX(100%);
       }
     }
     @keyframes nv-turn {
@@ -165,7 +170,9 @@ const SKELETON_ROWS: Record<Exclude<LoadingLook, 'spinner'>, number> = { news: 6
       }
     }
     @media (prefers-reduced-motion: reduce) {
-      .nv-skeleton,
+      .nv-skeleton::after {
+        display: none;
+      }
       .nv-spinner {
         animation: none;
       }
@@ -184,8 +191,4 @@ export class PageStateComponent {
   readonly retry = output();
 
   protected readonly texts = TEXTS.states;
-  protected readonly rows = computed(() => {
-    const look = this.look();
-    return look === 'spinner' ? [] : Array.from({ length: SKELETON_ROWS[look] }, (_, index) => index);
-  });
 }
