@@ -7,6 +7,7 @@ import { ImageViewer } from '../platform/image-viewer.service';
 import { ComponentService } from '../components/component.service';
 import { HtmlSanitizer } from '../platform/html-sanitizer.service';
 import { Logger } from '../platform/logger.service';
+import { nextTask } from '../platform/next-task';
 import { NativePlatform } from '../platform/native-platform.service';
 import { AddressedPage, addressOf, parseAddress } from './navigation-address';
 import { PAGE_NAMES, PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
@@ -238,10 +239,17 @@ export class NavigationService {
     return animationBuilder ? { animated, animationBuilder } : { animated };
   }
 
-  /** The stack that the user now sees. */
+  /**
+   * The stack that the user now sees. Its address follows in a task of its own, after the tap's frame
+   * (writing the history entry takes a few milliseconds); a stack that is being replaced then shows
+   * its address once its new page is in.
+   */
   setActiveNav(nav: IonNav): void {
     this.activeNav = nav;
-    void this.mirror(nav);
+    void nextTask().then(() => {
+      if (!this.replacing) return this.mirror(nav);
+      return undefined;
+    });
   }
 
   /** Called when a stack has changed: the address follows the active page. */
