@@ -1,6 +1,6 @@
 /**
  * One measurement of one app in a fresh browser context at the phone profile: start until the first
- * news item, the 100 posts rendering and scrolling, a tap on each tab (first and second time), layout
+ * news item, the 100 posts rendering and scrolling, a tap on each tab (the first time, then three more), layout
  * shifts on each screen, and the memory over many tab switches. The network is played by the app's
  * front (bench/lib/gzip-proxy.mjs), so DevTools' network domain stays off; the DevTools session only
  * slows the CPU and, for the memory, takes its readings.
@@ -12,6 +12,7 @@ import { gzipSize } from './gzip-proxy.mjs';
 import { heapParts } from './heap-parts.mjs';
 import { probe } from './page-probe.mjs';
 import { firstScreenPictures } from './pictures.mjs';
+import { median } from './report.mjs';
 
 export const PROFILE = {
   viewport: { width: 390, height: 844 },
@@ -21,6 +22,9 @@ export const PROFILE = {
   upBytesPerSecond: 750e3 / 8,
   cpuSlowdown: 4,
 };
+
+/** How many times each tab is tapped again after its first tap. */
+const LATER_TAPS = 3;
 
 /** The five tabs, in the order they are tapped (the app starts on the news list). */
 export const TABS = ['results', 'startlist', 'media', 'more', 'home'];
@@ -241,19 +245,29 @@ export async function measureApp(browser, app) {
       const ms = await bench(page, () => window.__bench.tabFrame - window.__bench.tap);
       return { ms, from };
     };
+    // A later tap is taken LATER_TAPS times (in rounds over all tabs): one tap is one frame sequence,
+    // and a garbage collection or a late picture moves it by a frame or two; their median is the figure.
     const tabs = {};
     await bench(page, () => window.__bench.takeShifts());
-    for (const round of ['first', 'second']) {
+    for (let round = 0; round <= LATER_TAPS; round++) {
       for (const tab of TABS) {
         const { ms, from } = await tap(tab);
         await net.quiet(800, 20000);
         await page.waitForTimeout(300);
-        tabs[tab] ??= {};
-        tabs[tab][round] = ms;
         // Layout shifts from the tap until the page and its pictures have settled.
-        tabs[tab][`${round}Cls`] = await bench(page, () => window.__bench.takeShifts());
-        if (round === 'first') tabs[tab].requests = net.counts(from);
+        const cls = await bench(page, () => window.__bench.takeShifts());
+        tabs[tab] ??= { later: [], laterCls: [] };
+        if (round === 0) {
+          Object.assign(tabs[tab], { first: ms, firstCls: cls, requests: net.counts(from) });
+        } else {
+          tabs[tab].later.push(ms);
+          tabs[tab].laterCls.push(cls);
+        }
       }
+    }
+    for (const tab of TABS) {
+      tabs[tab].second = median(tabs[tab].later);
+      tabs[tab].secondCls = Math.max(...tabs[tab].laterCls);
     }
 
     // A row of the results list tapped: to the first frame of the crew's page.

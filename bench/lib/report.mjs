@@ -242,7 +242,7 @@ export function table(s) {
     ],
     ...Object.entries(s.tabs).flatMap(([tab, t]) => [
       [
-        `Tap "${tab}" → first frame (first / second tap)`,
+        `Tap "${tab}" → first frame (first tap / later taps, median of 3)`,
         `${ms(t.first.app)} / ${ms(t.second.app)}`,
         `${ms(t.first.floor)} / ${ms(t.second.floor)}`,
         `${x(t.first.ratio)} / ${x(t.second.ratio)}`,
@@ -365,7 +365,7 @@ export function table(s) {
         budgets.firstTap.held,
       ],
       [
-        'Tab tap → first frame, second taps (worst tab)',
+        'Tab tap → first frame, later taps (worst tab)',
         `≤ ${budgets.secondTap.limit} ms`,
         ms(budgets.secondTap.value),
         budgets.secondTap.held,
