@@ -175,6 +175,33 @@ function overlays(page: Page): Locator {
   return page.locator('ion-alert:not(.overlay-hidden), ion-toast, ion-modal, ion-loading, ion-action-sheet');
 }
 
+/**
+ * The running animations of the document that the compositor cannot run on its own (any property but
+ * transform and opacity): each of them costs the page's thread a style and paint pass in every frame.
+ */
+function repaintingAnimations(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running')
+      .flatMap((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        const meta = new Set(['offset', 'computedOffset', 'easing', 'composite']);
+        const properties = new Set(
+          (effect?.getKeyframes() ?? []).flatMap((frame) =>
+            Object.keys(frame).filter((key) => !meta.has(key)),
+          ),
+        );
+        const repainted = [...properties].filter(
+          (property) => property !== 'transform' && property !== 'opacity',
+        );
+        const name = (animation as CSSAnimation).animationName ?? 'script animation';
+        const target = effect?.target?.className ?? '';
+        return repainted.length ? [`${name} on "${target}": ${repainted.join(', ')}`] : [];
+      }),
+  );
+}
+
 function oeps(page: Page): Locator {
   return page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Oeps!' });
 }
@@ -214,7 +241,11 @@ async function tryFault(page: Page, demo: Demo, log: string[], endpoint: Endpoin
 
   if (mode === 'slow') {
     // The answer comes after 10 s: the page's loading state and no dialog meanwhile, and then the content.
-    if (endpoint.statePage) await expect(stateView(page, endpoint).locator('[role=status]')).toBeVisible();
+    if (endpoint.statePage) {
+      await expect(stateView(page, endpoint).locator('[role=status]')).toBeVisible();
+      // The wait costs the page's thread no frames: whatever moves in it, the compositor moves.
+      expect(await repaintingAnimations(page)).toEqual([]);
+    }
     await page.waitForTimeout(1_000);
     await expect(overlays(page)).toHaveCount(0);
     await expect(endpoint.content(page).first()).toBeVisible({ timeout: 15_000 });
