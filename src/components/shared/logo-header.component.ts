@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 /** The header bar that holds nothing but the logo. */
 @Component({
   selector: 'nv-logo-header',
-  imports: [IonHeader, IonToolbar],
+  // Ionic's header elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header class="nv-header">
       <ion-toolbar>
@@ -25,4 +26,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LogoHeaderComponent {}
+export class LogoHeaderComponent {
+  constructor() {
+    defineHeader();
+    defineToolbar();
+  }
+}

@@ -1,7 +1,21 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  input,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { concatMap, from, map } from 'rxjs';
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import { ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
@@ -27,17 +41,9 @@ function isGiven(value: unknown): boolean {
  */
 @Component({
   selector: 'page-acf',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButtonComponent,
-    NgComponentOutlet,
-    PageStateComponent,
-    PullToRefreshComponent,
-  ],
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonComponent, NgComponentOutlet, PageStateComponent, PullToRefreshComponent],
   templateUrl: './acf.page.html',
   styleUrl: './acf.page.scss',
   host: { class: 'ion-page' },
@@ -67,6 +73,14 @@ export class AcfPage implements ViewDidEnter {
   private readonly views = this.componentService.loadViews();
 
   protected readonly titleHtml = computed(() => this.sanitizer.getHTML(this.title()));
+
+  constructor() {
+    defineHeader();
+    defineToolbar();
+    defineTitle();
+    defineContent();
+    defineFooter();
+  }
 
   ionViewDidEnter(): void {
     this.getPageData(this.id());

@@ -7,19 +7,15 @@ import {
   inject,
   input,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { SafeHtml } from '@angular/platform-browser';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { APP_CONFIG } from '../../app/app-config';
@@ -50,16 +46,13 @@ export type PodiumPlace = 1 | 2 | 3 | null;
  */
 @Component({
   selector: 'page-equipe',
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
     IonList,
     IonItem,
     IonLabel,
     IonIcon,
-    IonButtons,
     BackButtonComponent,
     PageStateComponent,
     ShareButtonComponent,
@@ -134,6 +127,14 @@ export class EquipePage implements OnInit {
     const pdf = shareableAddress(equipe.pdf, this.platform.isPhone);
     return pdf === null ? null : { title, url: pdf };
   });
+
+  constructor() {
+    defineHeader();
+    defineToolbar();
+    defineTitle();
+    defineButtons();
+    defineContent();
+  }
 
   ngOnInit(): void {
     this.requestEquipe();

@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { injectPageNav } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
@@ -23,7 +31,9 @@ const MAX_INDENT = 3;
  */
 @Component({
   selector: 'page-more',
-  imports: [LogoHeaderComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, PageStateComponent],
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [LogoHeaderComponent, IonList, IonItem, IonLabel, IonIcon, PageStateComponent],
   templateUrl: './more.page.html',
   styleUrl: './more.page.scss',
   host: { class: 'ion-page' },
@@ -50,6 +60,7 @@ export class MorePage {
   );
 
   constructor() {
+    defineContent();
     this.requestMenu();
   }
 

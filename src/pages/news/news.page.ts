@@ -6,8 +6,10 @@ import {
   inject,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
 import { StartUp } from '../../app/start-up.service';
 import { TEXTS } from '../../app/texts';
@@ -47,9 +49,10 @@ function nextFrame(run: () => void): () => void {
  */
 @Component({
   selector: 'page-news',
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     LogoHeaderComponent,
-    IonContent,
     FeaturedNewsComponent,
     NvNewsComponent,
     SponsorNewsComponent,
@@ -69,7 +72,7 @@ export class NewsPage {
   private readonly sanitizer = inject(HtmlSanitizer);
   /** Start-up ends with the first screen: the featured picture shown, or the list's failed or empty state. */
   protected readonly startUp = inject(StartUp);
-  private readonly content = viewChild(IonContent);
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   /** Results waiting for the sanitiser's code before they are shown, in the order they arrived. */
   private waiting: Promise<void> | null = null;
   private destroyed = false;
@@ -108,6 +111,7 @@ export class NewsPage {
   });
 
   constructor() {
+    defineContent();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.cancelGrowth?.();
@@ -203,7 +207,7 @@ export class NewsPage {
     this.loadState.set(result.posts.length === 0 ? 'empty' : 'shown');
     if (result.posts.length === 0) this.startUp.end();
     this.buildRowsInSteps();
-    if (replacing) void this.content()?.scrollToTop(0);
+    if (replacing) void this.content()?.nativeElement.scrollToTop(0);
   }
 
   /** The rows of `rows` built so far. */

@@ -9,9 +9,13 @@ import {
   inject,
   input,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { ShareButtonComponent } from '../../app/share-button.component';
@@ -39,7 +43,9 @@ import { cutBody } from './cut-body';
  */
 @Component({
   selector: 'page-newsdetail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, BackButtonComponent, ShareButtonComponent],
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonComponent, ShareButtonComponent],
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   host: { class: 'ion-page' },
@@ -96,6 +102,13 @@ export class NewsDetailPage implements OnInit {
     if (!post || typeof link !== 'string' || link === '') return null;
     return { title: plainText(postTitle(post)), url: link };
   });
+
+  constructor() {
+    defineHeader();
+    defineToolbar();
+    defineButtons();
+    defineContent();
+  }
 
   ngOnInit(): void {
     if (this.post()) return;

@@ -6,8 +6,12 @@ import {
   computed,
   inject,
   signal,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
 import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -42,16 +46,9 @@ function clockTime(time: Date): string {
  */
 @Component({
   selector: 'page-results',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
-    CrewListComponent,
-    PageStateComponent,
-    PullToRefreshComponent,
-  ],
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonComponent, CrewListComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './results.page.html',
   styleUrl: './results.page.scss',
   host: { class: 'ion-page' },
@@ -104,6 +101,13 @@ export class ResultsPage implements OnInit {
     const state = this.loadState();
     return state === 'shown' && (this.day() ?? []).length === 0 ? 'empty' : state;
   });
+
+  constructor() {
+    defineHeader();
+    defineToolbar();
+    defineTitle();
+    defineContent();
+  }
 
   ngOnInit(): void {
     this.setTotalAmountOfDays();

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { map, switchMap } from 'rxjs';
 
 import { BackButtonComponent } from '../../app/back-button.component';
@@ -32,16 +43,9 @@ function legText(leg: CurrentLeg): string {
  */
 @Component({
   selector: 'page-startlist',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    BackButtonComponent,
-    CrewListComponent,
-    PageStateComponent,
-    PullToRefreshComponent,
-  ],
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonComponent, CrewListComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './startlist.page.html',
   styleUrl: './startlist.page.scss',
   host: { class: 'ion-page' },
@@ -82,6 +86,13 @@ export class StartlistPage implements OnInit {
     const state = this.loadState();
     return state === 'shown' && (this.segment() ?? []).length === 0 ? 'empty' : state;
   });
+
+  constructor() {
+    defineHeader();
+    defineToolbar();
+    defineTitle();
+    defineContent();
+  }
 
   ngOnInit(): void {
     this.requestStartlist();

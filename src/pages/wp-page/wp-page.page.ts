@@ -1,5 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ViewDidEnter } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { ViewDidEnter } from '@ionic/angular';
 
 import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
@@ -27,16 +40,9 @@ export function wpPageId(id: unknown): string {
  */
 @Component({
   selector: 'page-wp',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackButtonComponent,
-    PageStateComponent,
-    PullToRefreshComponent,
-  ],
+  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './wp-page.page.html',
   styleUrl: './wp-page.page.scss',
   host: { class: 'ion-page' },
@@ -67,6 +73,14 @@ export class WordpressPage implements ViewDidEnter {
   get pageId(): string {
     this.requestedId ??= wpPageId(this.id());
     return this.requestedId;
+  }
+
+  constructor() {
+    defineHeader();
+    defineToolbar();
+    defineTitle();
+    defineContent();
+    defineFooter();
   }
 
   ionViewDidEnter(): void {
