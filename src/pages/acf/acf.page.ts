@@ -9,14 +9,10 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { concatMap, from, map } from 'rxjs';
 import { ViewDidEnter } from '@ionic/angular';
 
+import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
@@ -41,7 +37,7 @@ function isGiven(value: unknown): boolean {
  */
 @Component({
   selector: 'page-acf',
-  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButtonComponent, NgComponentOutlet, PageStateComponent, PullToRefreshComponent],
   templateUrl: './acf.page.html',
@@ -75,11 +71,7 @@ export class AcfPage implements ViewDidEnter {
   protected readonly titleHtml = computed(() => this.sanitizer.getHTML(this.title()));
 
   constructor() {
-    defineHeader();
-    defineToolbar();
-    defineTitle();
-    defineContent();
-    defineFooter();
+    definePageElements();
   }
 
   ionViewDidEnter(): void {

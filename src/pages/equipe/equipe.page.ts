@@ -9,14 +9,10 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { SafeHtml } from '@angular/platform-browser';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
+import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { APP_CONFIG } from '../../app/app-config';
 import { addressOf } from '../../app/navigation-address';
@@ -46,7 +42,7 @@ export type PodiumPlace = 1 | 2 | 3 | null;
  */
 @Component({
   selector: 'page-equipe',
-  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonList,
@@ -129,11 +125,7 @@ export class EquipePage implements OnInit {
   });
 
   constructor() {
-    defineHeader();
-    defineToolbar();
-    defineTitle();
-    defineButtons();
-    defineContent();
+    definePageElements();
   }
 
   ngOnInit(): void {

@@ -11,12 +11,9 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
+import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { ShareButtonComponent } from '../../app/share-button.component';
 import { TEXTS } from '../../app/texts';
@@ -43,7 +40,7 @@ import { cutBody } from './cut-body';
  */
 @Component({
   selector: 'page-newsdetail',
-  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButtonComponent, ShareButtonComponent],
   templateUrl: './newsdetail.page.html',
@@ -104,10 +101,7 @@ export class NewsDetailPage implements OnInit {
   });
 
   constructor() {
-    defineHeader();
-    defineToolbar();
-    defineButtons();
-    defineContent();
+    definePageElements();
   }
 
   ngOnInit(): void {

@@ -8,11 +8,8 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
+import { definePageElements } from '../../components/shared/page-elements';
 import { injectPageNav } from '../../app/navigation.service';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
@@ -46,7 +43,7 @@ function clockTime(time: Date): string {
  */
 @Component({
   selector: 'page-results',
-  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButtonComponent, CrewListComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './results.page.html',
@@ -103,10 +100,7 @@ export class ResultsPage implements OnInit {
   });
 
   constructor() {
-    defineHeader();
-    defineToolbar();
-    defineTitle();
-    defineContent();
+    definePageElements();
   }
 
   ngOnInit(): void {

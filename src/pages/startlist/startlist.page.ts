@@ -7,12 +7,9 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { map, switchMap } from 'rxjs';
 
+import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { injectPageNav } from '../../app/navigation.service';
 import { TEXTS } from '../../app/texts';
@@ -43,7 +40,7 @@ function legText(leg: CurrentLeg): string {
  */
 @Component({
   selector: 'page-startlist',
-  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButtonComponent, CrewListComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './startlist.page.html',
@@ -88,10 +85,7 @@ export class StartlistPage implements OnInit {
   });
 
   constructor() {
-    defineHeader();
-    defineToolbar();
-    defineTitle();
-    defineContent();
+    definePageElements();
   }
 
   ngOnInit(): void {

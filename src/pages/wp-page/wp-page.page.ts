@@ -7,13 +7,9 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { ViewDidEnter } from '@ionic/angular';
 
+import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../app/back-button.component';
 import { TEXTS } from '../../app/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
@@ -40,7 +36,7 @@ export function wpPageId(id: unknown): string {
  */
 @Component({
   selector: 'page-wp',
-  // Ionic's page elements are used as they are, without their Angular wrappers (defined below).
+  // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [BackButtonComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './wp-page.page.html',
@@ -76,11 +72,7 @@ export class WordpressPage implements ViewDidEnter {
   }
 
   constructor() {
-    defineHeader();
-    defineToolbar();
-    defineTitle();
-    defineContent();
-    defineFooter();
+    definePageElements();
   }
 
   ionViewDidEnter(): void {
