@@ -158,6 +158,18 @@ describe('NavigationService: the way back', () => {
       await vi.waitFor(() => expect(location.hash).toBe('#/equipe/35'));
     });
 
+    it('follows a selected tab in the address in the task after the selection, not within it', async () => {
+      setUp(false);
+      const news = new FakeNav();
+      await navigation.setRoot(news as unknown as IonNav, 'NewsPage');
+      await open(['ResultsPage']);
+      await vi.waitFor(() => expect(location.hash).toBe('#/results'));
+      navigation.setActiveNav(news as unknown as IonNav);
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      expect(location.hash).toBe('#/results');
+      await vi.waitFor(() => expect(location.hash).toBe('#/news'));
+    });
+
     it('pops a stack of two, and the app keeps its place in the history', async () => {
       setUp(false);
       await open(['ResultsPage'], ['EquipePage', { number: 35 }]);
