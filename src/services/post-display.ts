@@ -1,4 +1,6 @@
-import { UTCDate } from '@date-fns/utc';
+// The small date class only: the package's full one builds three Intl formatters as it loads, which
+// costs about 100 ms of start-up on a slow phone.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { lightFormat } from 'date-fns';
 
 import { decodeEntities } from '../platform/plain-text';
@@ -28,7 +30,7 @@ export function formatPostDate(date: unknown): string {
   const fields = DATE_FIELDS.exec(date);
   if (!fields) return '';
   const [year, month, day, hours, minutes] = fields.slice(1).map(Number);
-  const asWritten = new UTCDate(0);
+  const asWritten = new UTCDateMini(0);
   asWritten.setUTCFullYear(year, month - 1, day);
   asWritten.setUTCHours(hours, minutes, 0, 0);
   const sameDay = asWritten.getUTCMonth() === month - 1 && asWritten.getUTCDate() === day;
