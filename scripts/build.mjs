@@ -18,6 +18,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { APP_LINK_PLACEHOLDERS, appLinkProblems, writeAppLinks } from './app-links.mjs';
+import { markEagerCompile } from './compile-hints.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const demo = process.argv.includes('--demo');
@@ -87,5 +88,7 @@ const html = readFileSync(index, 'utf8')
   .replace(/ {2,}/g, ' ')
   .replace(/ ;/g, ';');
 writeFileSync(index, html);
+// The first bundle is compiled while it streams in, not function by function as it first runs.
+markEagerCompile(join(root, 'dist', 'norvale'));
 writeAppLinks(root, values.NORVALE_WEB, links);
 console.log(`Built for ${demo ? 'the demo servers' : values.NORVALE_HOST + ' and ' + values.NORVALE_API}`);

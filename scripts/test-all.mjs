@@ -77,7 +77,7 @@ if (vitest) {
 
 // The demo servers.
 const nodeReport = join(reports, 'node-test.tap');
-const nodeOk = run('Demo server, content checker and app link tests', process.execPath, [
+const nodeOk = run('Demo server, content checker, app link and build step tests', process.execPath, [
   '--test',
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',
@@ -86,6 +86,7 @@ const nodeOk = run('Demo server, content checker and app link tests', process.ex
   'demo/',
   'scripts/check-content.test.mjs',
   'scripts/app-links.test.mjs',
+  'scripts/compile-hints.test.mjs',
 ]);
 countTap(nodeReport, nodeOk);
 
