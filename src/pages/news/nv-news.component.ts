@@ -35,8 +35,15 @@ import { PostView } from './post-view';
     </button>
   `,
   styles: `
+    /*
+     * A row out of view is neither styled nor laid out until it comes near the viewport: of a list of 100
+     * only the first screenful costs its rendering, and leaving the tab tears down only the rows drawn.
+     * Until then a row is as high as one whose text fits beside its picture; once drawn, as high as it is.
+     */
     :host {
       display: block;
+      content-visibility: auto;
+      contain-intrinsic-size: auto 109px;
     }
     /* The text stands beside the picture, or below it where large text leaves it too little room. */
     .row {
