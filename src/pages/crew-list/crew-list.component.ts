@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -79,7 +79,7 @@ function detailValue(event: Event): unknown {
   selector: 'nv-crew-list',
   // The class switch and the search field are Ionic's elements without their Angular wrappers: those
   // are form controls, and their shared base would bring Angular's forms into the app's first bundle.
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonList, IonItem, IonLabel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './crew-list.component.html',
   styleUrl: './crew-list.component.scss',
