@@ -232,11 +232,21 @@ export class NavigationService {
     await this.mirror(nav);
   }
 
-  /** The transition options: the platform's default transition, from the app's own copy once loaded. */
-  private transitionOptions(animated: boolean): { animated: boolean; animationBuilder?: AnimationBuilder } {
+  /**
+   * The transition options: the platform's default transition, from the app's own copy once loaded.
+   * The transition starts in the frame after the tap without waiting one more frame for the page's
+   * Ionic elements, which Ionic does for elements it cannot ask whether they are drawn: they are,
+   * since each draws itself as it is connected, while the page is being built.
+   */
+  private transitionOptions(animated: boolean): {
+    animated: boolean;
+    animationBuilder?: AnimationBuilder;
+    deepWait?: boolean;
+  } {
     const mode = globalThis.document?.documentElement.getAttribute('mode') === 'ios' ? 'ios' : 'md';
     const animationBuilder = animated ? this.transitions?.[mode] : undefined;
-    return animationBuilder ? { animated, animationBuilder } : { animated };
+    if (!animated) return { animated };
+    return animationBuilder ? { animated, animationBuilder, deepWait: false } : { animated, deepWait: false };
   }
 
   /**
