@@ -77,17 +77,22 @@ if (vitest) {
 
 // The demo servers.
 const nodeReport = join(reports, 'node-test.tap');
-const nodeOk = run('Demo server, content checker, app link and build step tests', process.execPath, [
-  '--test',
-  '--test-reporter=spec',
-  '--test-reporter-destination=stdout',
-  '--test-reporter=tap',
-  `--test-reporter-destination=${nodeReport}`,
-  'demo/',
-  'scripts/check-content.test.mjs',
-  'scripts/app-links.test.mjs',
-  'scripts/compile-hints.test.mjs',
-]);
+const nodeOk = run(
+  'Demo server, content checker, app link, build step and heap reading tests',
+  process.execPath,
+  [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${nodeReport}`,
+    'demo/',
+    'scripts/check-content.test.mjs',
+    'scripts/app-links.test.mjs',
+    'scripts/compile-hints.test.mjs',
+    'bench/heap-parts.test.mjs',
+  ],
+);
 countTap(nodeReport, nodeOk);
 
 // The production build for the demo servers, which the browser tests run against.
