@@ -98,11 +98,9 @@ describe('AcfPage', () => {
     expect(fixture.componentInstance.title()).toBe('Untitled');
     expect(element(fixture).querySelector('ion-title')?.textContent).toBe('Untitled');
     expect(views(fixture)).toEqual([]);
-    let shown = 0;
-    await enter(fixture, () => (shown = views(fixture).length > 0 ? 1 : 0));
+    await enter(fixture, () => (views(fixture).length === 3 ? 1 : 0));
     expect(await acfRequests()).toEqual([ACF + '45']);
     expect(views(fixture)).toEqual(['title-component', 'intro-component', 'content-component']);
-    expect(shown).toBe(1);
   });
 
   it('shows its title as sanitised markup, entities as their characters', () => {
@@ -153,13 +151,46 @@ describe('AcfPage', () => {
     ]);
   });
 
+  it('builds a long page in steps, in page order, and a fresh list of it at once', async () => {
+    // The animation frames are run by hand, so that each step can be seen.
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    const nextFrame = () => frames.splice(0).forEach((run) => run(performance.now()));
+    const probes = (...titles: string[]) => ({
+      acf: { elementen: titles.map((title) => ({ acf_fc_layout: 'probeWrapper', title })) },
+    });
+    const shownTitles = (fixture: ComponentFixture<AcfPage>) => {
+      fixture.detectChanges();
+      return [...element(fixture).querySelectorAll('nv-probe-layout')].map((view) => view.textContent);
+    };
+    try {
+      await demoControl.override(ACF + '7', probes('one', 'two', 'three', 'four', 'five'));
+      const fixture = create({ id: 7, title: 'Probe' });
+      await enter(fixture, () => (shownTitles(fixture).length > 0 ? 1 : 0));
+      expect(shownTitles(fixture)).toEqual(['one', 'two']);
+      nextFrame();
+      expect(shownTitles(fixture)).toEqual(['one', 'two', 'three', 'four']);
+      nextFrame();
+      expect(shownTitles(fixture)).toEqual(['one', 'two', 'three', 'four', 'five']);
+
+      // A refresh replaces the views without taking away those below the first ones.
+      await demoControl.override(ACF + '7', probes('uno', 'dos', 'tres', 'cuatro', 'cinco', 'seis'));
+      await enter(fixture, () => (shownTitles(fixture)[0] === 'uno' ? 1 : 0));
+      expect(shownTitles(fixture)).toEqual(['uno', 'dos', 'tres', 'cuatro', 'cinco']);
+      nextFrame();
+      expect(shownTitles(fixture)).toEqual(['uno', 'dos', 'tres', 'cuatro', 'cinco', 'seis']);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
   it.each([
     ['a record without acf', 'json:{"title":"x"}'],
     ['a server error', '500'],
     ['a body that is not JSON', 'not-json'],
   ])('keeps the views it showed after %s', async (_case, mode) => {
     const fixture = create({ id: 1456, title: 'Media' });
-    await enter(fixture, () => element(fixture).querySelectorAll('title-component').length);
+    await enter(fixture, () => (views(fixture).length === 6 ? 1 : 0));
     const before = views(fixture);
     await demoControl.fault(ACF + '1456', mode);
     fixture.componentInstance.ionViewDidEnter();

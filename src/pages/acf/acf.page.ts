@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Injector,
   computed,
   inject,
@@ -20,11 +21,17 @@ import { PageStateComponent } from '../../components/page-state/page-state.compo
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ComponentAndInjector, ComponentService } from '../../components/component.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { nextFrame } from '../../platform/next-frame';
 import { WordPressAcfPageService } from '../../services/wordpress-acf-page.service';
 
 /** The page shown when no page id is given. */
 export const DEFAULT_ACF_PAGE_ID = '45';
 export const DEFAULT_ACF_PAGE_TITLE = 'Untitled';
+
+/** The views built with a page's first list, in the pass that first shows it: about a screenful. */
+export const FIRST_VIEWS = 2;
+/** The views added in each following frame until the whole list is built. */
+export const VIEWS_PER_FRAME = 2;
 
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
@@ -33,7 +40,9 @@ function isGiven(value: unknown): boolean {
 /**
  * A flexible-content page of the content server: its title in the header, then one layout view per
  * element of the page, in page order. The page is fetched each time it becomes the active page, and each
- * arrival replaces the whole list of views.
+ * arrival replaces the whole list of views. The first list is built in steps: the first views at once,
+ * the others a few per frame (a frame, a slider or a table can each take tens of milliseconds on a
+ * phone), so that a tap meanwhile waits for one step and not for the whole page.
  */
 @Component({
   selector: 'page-acf',
@@ -55,6 +64,10 @@ export class AcfPage implements ViewDidEnter {
     transform: (title) => (isGiven(title) ? String(title) : DEFAULT_ACF_PAGE_TITLE),
   });
   readonly componentsAndInjectors = signal<readonly ComponentAndInjector[]>([]);
+  /** How many of the views are built so far. */
+  private readonly built = signal(0);
+  protected readonly builtViews = computed(() => this.componentsAndInjectors().slice(0, this.built()));
+  private cancelGrowth: (() => void) | null = null;
 
   private readonly acfPageService = inject(WordPressAcfPageService);
   private readonly componentService = inject(ComponentService);
@@ -72,6 +85,7 @@ export class AcfPage implements ViewDidEnter {
 
   constructor() {
     definePageElements();
+    inject(DestroyRef).onDestroy(() => this.cancelGrowth?.());
   }
 
   ionViewDidEnter(): void {
@@ -91,6 +105,7 @@ export class AcfPage implements ViewDidEnter {
     this.load(views, {
       arrived: (list) => {
         this.componentsAndInjectors.set(list);
+        this.buildInSteps(list.length);
         this.state.set('shown');
       },
       failed: () => {
@@ -98,6 +113,23 @@ export class AcfPage implements ViewDidEnter {
       },
       settled: done,
     });
+  }
+
+  /**
+   * Builds the first views now and the others a few per frame. A list that replaces one already shown
+   * is built as far as that one was at once, so that nothing below the reader's place goes missing.
+   */
+  private buildInSteps(total: number): void {
+    this.cancelGrowth?.();
+    this.cancelGrowth = null;
+    let built = Math.min(total, Math.max(FIRST_VIEWS, this.built()));
+    this.built.set(built);
+    const grow = () => {
+      built = Math.min(total, built + VIEWS_PER_FRAME);
+      this.built.set(built);
+      this.cancelGrowth = built < total ? nextFrame(grow) : null;
+    };
+    if (built < total) this.cancelGrowth = nextFrame(grow);
   }
 
   protected tryAgain(): void {

@@ -19,6 +19,7 @@ import { PullToRefreshComponent, RefreshDone } from '../../components/page-state
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
+import { nextFrame } from '../../platform/next-frame';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
 import { postTitle } from '../../services/post-display';
 import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
@@ -30,16 +31,6 @@ import { SponsorNewsComponent } from './sponsor-news.component';
 export const FIRST_ROWS = 4;
 /** The rows added in each following frame until the whole list is built. */
 export const ROWS_PER_FRAME = 6;
-
-/** The next frame; where the browser offers no frames (a test's document), the next task. */
-function nextFrame(run: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 16);
-  return () => clearTimeout(id);
-}
 
 /**
  * The home screen: one server page of posts, the first as a featured block, the others as rows with a
