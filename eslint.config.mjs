@@ -2,6 +2,14 @@
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 import eslint from '@eslint/js';
+import boundaries from 'eslint-plugin-boundaries';
+
+/**
+ * The app's layers, top to bottom; a layer imports only from the layers below it, and a page never
+ * imports another page's folder. Tests and the test helpers may use any layer.
+ */
+const LAYERS = ['app', 'pages', 'components', 'navigation', 'services', 'platform', 'core'];
+const below = (layer) => LAYERS.slice(LAYERS.indexOf(layer) + 1);
 
 export default tseslint.config(
   {
@@ -30,6 +38,37 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    // The entry point stands above every layer; tests and their helpers may use any.
+    ignores: ['src/main.ts', 'src/**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'],
+    plugins: { boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.mjs', '.js'] } },
+      'boundaries/elements': [
+        { type: 'pages', pattern: 'src/pages/*', capture: ['page'] },
+        ...LAYERS.filter((layer) => layer !== 'pages').map((layer) => ({
+          type: layer,
+          pattern: `src/${layer}`,
+        })),
+      ],
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...LAYERS.map((layer) => ({
+              from: { element: { type: layer } },
+              allow: { to: { element: { types: below(layer) } } },
+            })),
+          ],
+        },
+      ],
+      'boundaries/no-unknown-files': 'error',
     },
   },
   {

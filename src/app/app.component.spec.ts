@@ -12,9 +12,11 @@ import { PushService } from '../services/push.service';
 import { demoConfig } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';
 import { RecordingNativePlatform } from '../testing/recording-native-platform';
-import { APP_CONFIG } from './app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { AppComponent } from './app.component';
-import { NavigationService } from './navigation.service';
+import { APP_PAGES } from './page-registry';
+import { PAGE_REGISTRY } from '../navigation/page-registry';
+import { NavigationService } from '../navigation/navigation.service';
 
 @Component({ selector: 'nv-probe-page', template: '' })
 class ProbePage {}
@@ -30,6 +32,7 @@ function start(isPhone: boolean) {
       { provide: AlertController, useValue: new RecordingAlerts() },
       { provide: NativePlatform, useValue: platform },
       { provide: PushService, useValue: push },
+      { provide: PAGE_REGISTRY, useValue: APP_PAGES },
     ],
   });
   vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);

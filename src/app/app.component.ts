@@ -8,8 +8,8 @@ import { nextTask } from '../platform/next-task';
 import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.service';
 import { PushService } from '../services/push.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
-import { NavigationService } from './navigation.service';
-import { PageName } from './page-registry';
+import { NavigationService } from '../navigation/navigation.service';
+import { PageName } from '../navigation/page-routes';
 
 /**
  * The root component: one navigation stack whose first page is the tabs page. It fills the layout
@@ -34,6 +34,7 @@ export class AppComponent implements AfterViewInit {
   constructor() {
     void this.platform.ready().then(() => this.onPlatformReady());
     this.registerComponents();
+    this.navigation.preloadAlso(() => this.componentService.loadViews());
     this.navigation.start();
   }
 

@@ -19,6 +19,8 @@ import { CapacitorNativePlatform, NativePlatform } from '../platform/native-plat
 import { nextTask } from '../platform/next-task';
 import { PUSH_CLIENT_LOADER, pushClientLoader } from '../platform/push-client-loader';
 import { WordpressPostService } from '../services/wordpress-post.service';
+import { PAGE_REGISTRY } from '../navigation/page-registry';
+import { APP_PAGES } from './page-registry';
 
 /**
  * Ionic for an app without Angular's router: its configuration, its start-up and the delegate that puts
@@ -49,6 +51,7 @@ export const appProviders: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
     { provide: PUSH_CLIENT_LOADER, useFactory: pushClientLoader },
+    { provide: PAGE_REGISTRY, useValue: APP_PAGES },
     // Links in server markup go to the system browser; they never navigate the app.
     provideAppInitializer(() => void inject(MarkupLinks).listen()),
     // The app opens on the news list: its posts are asked for before the first page is even built.

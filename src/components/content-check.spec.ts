@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { AppConfig } from '../app/app-config';
+import { AppConfig } from '../core/app-config';
 import { MORE_MENU_ID } from '../pages/more/more.page';
 import { demoUrl } from '../testing/demo-servers';
 import {

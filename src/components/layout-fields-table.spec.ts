@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { IonNav } from '@ionic/angular';
 
-import { APP_CONFIG } from '../app/app-config';
-import { NavigationService } from '../app/navigation.service';
+import { APP_CONFIG } from '../core/app-config';
+import { NavigationService } from '../navigation/navigation.service';
 import { ImageViewer } from '../platform/image-viewer.service';
 import { Logger } from '../platform/logger.service';
 import { SystemBrowser } from '../platform/system-browser.service';

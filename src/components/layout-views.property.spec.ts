@@ -5,7 +5,7 @@ import { AlertController, IonNav } from '@ionic/angular';
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { ImageViewer } from '../platform/image-viewer.service';
 import { Logger } from '../platform/logger.service';
 import { SystemBrowser } from '../platform/system-browser.service';
@@ -14,6 +14,7 @@ import { demoConfig } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';
 import { COMPONENT_PROVIDER, ComponentService, LayoutValue } from './component.service';
 import { LAYOUT_VIEWS } from './layout-views';
+import { NavigationService } from '../navigation/navigation.service';
 
 /** Every field name that a layout view reads, at the top or inside a list. */
 const FIELDS =
@@ -49,6 +50,7 @@ describe('the layout views, built from arbitrary JSON', () => {
         { provide: APP_CONFIG, useValue: demoConfig() },
         { provide: AlertController, useValue: new RecordingAlerts() },
         { provide: IonNav, useValue: { push: vi.fn() } },
+        { provide: NavigationService, useValue: { push: vi.fn() } },
         { provide: SystemBrowser, useValue: { openWebpage: () => true } },
         { provide: ImageViewer, useValue: { present: async () => undefined } },
       ],

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MockInstance, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG, AppConfig } from '../app/app-config';
+import { APP_CONFIG, AppConfig } from '../core/app-config';
 import { HtmlSanitizer } from './html-sanitizer.service';
 import { Logger } from './logger.service';
 

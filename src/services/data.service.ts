@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/htt
 import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, map, throwError, timeout } from 'rxjs';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { preloadAlerts, presentAlert } from '../platform/alert-dialog';
 import { Logger } from '../platform/logger.service';
 import { DataResponse } from './data-response';

@@ -5,7 +5,7 @@ import fc from 'fast-check';
 import { Observable, lastValueFrom, toArray } from 'rxjs';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { demoConfig, demoControl } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG, AppConfig } from '../app/app-config';
+import { APP_CONFIG, AppConfig } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { NativePlatform } from '../platform/native-platform.service';
 import { PushClient } from '../platform/push-client';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { NativePlatform } from '../platform/native-platform.service';
 import { PushClient, PushIdentifiers } from '../platform/push-client';

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { DataService } from './data.service';
 import { WordpressSponsor } from './models/wordpress-sponsor';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { DataService } from './data.service';
 import { WordpressMenu } from './models/wordpress-menu';
 import { RequestOptions } from './request-options';

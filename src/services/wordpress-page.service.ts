@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { pathSegment } from './path-segment';
 import { DataService } from './data.service';
 import { WordpressPageRecord } from './models/wordpress-page';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, asyncScheduler, map, observeOn, tap } from 'rxjs';
 
-import { APP_CONFIG } from '../app/app-config';
+import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { PicturePolicy } from '../platform/picture-policy';
 import { DataResponse } from './data-response';

@@ -1,6 +1,6 @@
 import { inject as injectFromRunner } from 'vitest';
 
-import { AppConfig, AppConfigRecord } from '../app/app-config';
+import { AppConfig, AppConfigRecord } from '../core/app-config';
 
 declare module 'vitest' {
   export interface ProvidedContext {

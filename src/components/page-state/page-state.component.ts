@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
-import { TEXTS } from '../../app/texts';
+import { TEXTS } from '../../core/texts';
 import { LoadState } from './load-state';
 
 /** The look of the loading state: skeleton rows shaped like the page's own rows, or a spinner. */

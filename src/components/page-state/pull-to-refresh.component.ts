@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 
-import { StartUp } from '../../app/start-up.service';
+import { StartUp } from '../../core/start-up.service';
 
 /** The end of one pull: the page calls it once its requests have ended, and the spinner goes. */
 export type RefreshDone = () => void;

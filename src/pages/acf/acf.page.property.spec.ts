@@ -6,7 +6,7 @@ import fc from 'fast-check';
 import { config as rxjsConfig } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG } from '../../app/app-config';
+import { APP_CONFIG } from '../../core/app-config';
 import { COMPONENT_PROVIDER, ComponentService } from '../../components/component.service';
 import { LAYOUT_REGISTRATION } from '../../components/layout-registration';
 import { Logger } from '../../platform/logger.service';

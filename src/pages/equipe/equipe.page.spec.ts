@@ -5,7 +5,7 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG, AppConfig } from '../../app/app-config';
+import { APP_CONFIG, AppConfig } from '../../core/app-config';
 import { NativePlatform } from '../../platform/native-platform.service';
 import { ShareService } from '../../platform/share.service';
 import { SystemBrowser } from '../../platform/system-browser.service';

@@ -13,11 +13,11 @@ import { SafeHtml } from '@angular/platform-browser';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { definePageElements } from '../../components/shared/page-elements';
-import { BackButtonComponent } from '../../app/back-button.component';
-import { APP_CONFIG } from '../../app/app-config';
-import { addressOf } from '../../app/navigation-address';
-import { ShareButtonComponent } from '../../app/share-button.component';
-import { TEXTS } from '../../app/texts';
+import { BackButtonComponent } from '../../components/shared/back-button.component';
+import { APP_CONFIG } from '../../core/app-config';
+import { addressOf } from '../../navigation/navigation-address';
+import { ShareButtonComponent } from '../../components/shared/share-button.component';
+import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad, isNotFound } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';

@@ -1,4 +1,4 @@
-import { PageName } from '../../app/page-registry';
+import { PageName } from '../../navigation/page-routes';
 import { WordpressMenuItem } from '../../services/models/wordpress-menu';
 
 /** One row of the More page: an information page of the content server's menu, or a link it names. */

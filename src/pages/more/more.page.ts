@@ -9,8 +9,8 @@ import {
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
-import { injectPageNav } from '../../app/navigation.service';
-import { TEXTS } from '../../app/texts';
+import { injectPageNav } from '../../navigation/navigation.service';
+import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';

@@ -5,8 +5,8 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigationService } from '../../app/navigation.service';
-import { StartUp } from '../../app/start-up.service';
+import { NavigationService } from '../../navigation/navigation.service';
+import { StartUp } from '../../core/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';

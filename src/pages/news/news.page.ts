@@ -11,8 +11,8 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
-import { StartUp } from '../../app/start-up.service';
-import { TEXTS } from '../../app/texts';
+import { StartUp } from '../../core/start-up.service';
+import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';

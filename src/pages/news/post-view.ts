@@ -1,7 +1,7 @@
 import { Directive, computed, inject, input, signal } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
 
-import { injectPageNav } from '../../app/navigation.service';
+import { injectPageNav } from '../../navigation/navigation.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressPost } from '../../services/models/wordpress-post';

@@ -14,9 +14,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { definePageElements } from '../../components/shared/page-elements';
-import { BackButtonComponent } from '../../app/back-button.component';
-import { ShareButtonComponent } from '../../app/share-button.component';
-import { TEXTS } from '../../app/texts';
+import { BackButtonComponent } from '../../components/shared/back-button.component';
+import { ShareButtonComponent } from '../../components/shared/share-button.component';
+import { TEXTS } from '../../core/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { plainText } from '../../platform/plain-text';

@@ -4,7 +4,7 @@ import { IonNav, ToastController, ToastOptions, provideIonicAngular } from '@ion
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigationService } from '../../app/navigation.service';
+import { NavigationService } from '../../navigation/navigation.service';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { DayKey, ResultsPage } from './results.page';

@@ -10,16 +10,20 @@ import {
 } from '@angular/core';
 
 import { definePageElements } from '../../components/shared/page-elements';
-import { injectPageNav } from '../../app/navigation.service';
-import { BackButtonComponent } from '../../app/back-button.component';
-import { TEXTS } from '../../app/texts';
+import { injectPageNav } from '../../navigation/navigation.service';
+import { BackButtonComponent } from '../../components/shared/back-button.component';
+import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { presentToast } from '../../platform/toast';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
-import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
+import {
+  CREW_CLASS_NAMES,
+  CrewClass,
+  CrewListComponent,
+} from '../../components/crew-list/crew-list.component';
 
 /** A standing: "total" for the class's overall standing, or a day index from 0 to 7 (shown as day 1 to 8). */
 export type DayKey = 'total' | number;

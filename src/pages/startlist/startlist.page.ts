@@ -10,9 +10,9 @@ import {
 import { map, switchMap } from 'rxjs';
 
 import { definePageElements } from '../../components/shared/page-elements';
-import { BackButtonComponent } from '../../app/back-button.component';
-import { injectPageNav } from '../../app/navigation.service';
-import { TEXTS } from '../../app/texts';
+import { BackButtonComponent } from '../../components/shared/back-button.component';
+import { injectPageNav } from '../../navigation/navigation.service';
+import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { fieldText } from '../../platform/plain-text';
@@ -21,7 +21,11 @@ import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
-import { CREW_CLASS_NAMES, CrewClass, CrewListComponent } from '../crew-list/crew-list.component';
+import {
+  CREW_CLASS_NAMES,
+  CrewClass,
+  CrewListComponent,
+} from '../../components/crew-list/crew-list.component';
 
 export const STARTLIST_SUBTITLE =
   'Provisional startlist. The final startlist can be found on the bulletin board';

@@ -1,4 +1,4 @@
-import { PageName } from '../../app/page-registry';
+import { PageName } from '../../navigation/page-routes';
 
 /** One tab of the tab bar. */
 export interface TabEntry {

@@ -3,8 +3,8 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { NavigationService } from '../../app/navigation.service';
-import { StartUp } from '../../app/start-up.service';
+import { NavigationService } from '../../navigation/navigation.service';
+import { StartUp } from '../../core/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressMenu } from '../../services/models/wordpress-menu';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';

@@ -17,12 +17,12 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { take } from 'rxjs';
 
-import { APP_CONFIG } from '../../app/app-config';
-import { NavigationService } from '../../app/navigation.service';
-import { AddressedPage } from '../../app/navigation-address';
-import { PageName } from '../../app/page-registry';
-import { RetryLoop } from '../../app/retry-loop';
-import { StartUp } from '../../app/start-up.service';
+import { APP_CONFIG } from '../../core/app-config';
+import { NavigationService } from '../../navigation/navigation.service';
+import { AddressedPage } from '../../navigation/navigation-address';
+import { PageName } from '../../navigation/page-routes';
+import { RetryLoop } from '../../platform/retry-loop';
+import { StartUp } from '../../core/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { nextTask } from '../../platform/next-task';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';

@@ -10,8 +10,8 @@ import {
 import { ViewDidEnter } from '@ionic/angular';
 
 import { definePageElements } from '../../components/shared/page-elements';
-import { BackButtonComponent } from '../../app/back-button.component';
-import { TEXTS } from '../../app/texts';
+import { BackButtonComponent } from '../../components/shared/back-button.component';
+import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';

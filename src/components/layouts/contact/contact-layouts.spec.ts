@@ -4,8 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, provideIonicAngular } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { APP_CONFIG } from '../../../app/app-config';
-import { NavigationService } from '../../../app/navigation.service';
+import { APP_CONFIG } from '../../../core/app-config';
+import { NavigationService } from '../../../navigation/navigation.service';
 import { Logger } from '../../../platform/logger.service';
 import { SystemBrowser } from '../../../platform/system-browser.service';
 import { demoConfig, demoControl } from '../../../testing/demo-servers';

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { take } from 'rxjs';
 
-import { injectPageNav } from '../../../app/navigation.service';
+import { injectPageNav } from '../../../navigation/navigation.service';
 import { Logger } from '../../../platform/logger.service';
 import { WordpressPostService } from '../../../services/wordpress-post.service';
 import { COMPONENT_PROVIDER } from '../../component.service';

@@ -4,14 +4,14 @@ import type { AnimationBuilder } from '@ionic/core/components';
 import { Platform } from '@ionic/angular/platform';
 
 import { ImageViewer } from '../platform/image-viewer.service';
-import { ComponentService } from '../components/component.service';
 import { HtmlSanitizer } from '../platform/html-sanitizer.service';
 import { Logger } from '../platform/logger.service';
 import { nextTask } from '../platform/next-task';
 import { NativePlatform } from '../platform/native-platform.service';
 import { AddressedPage, addressOf, parseAddress } from './navigation-address';
-import { PAGE_NAMES, PAGE_REGISTRY, PageName, PageParams, pageParams } from './page-registry';
-import { StartUp } from './start-up.service';
+import { PAGE_REGISTRY } from './page-registry';
+import { PAGE_NAMES, PageName, PageParams, pageParams } from './page-routes';
+import { StartUp } from '../core/start-up.service';
 
 /** Runs `run` when the browser is next idle (at the latest after two seconds). */
 function whenIdle(run: () => void): void {
@@ -81,9 +81,10 @@ export class NavigationService {
   private opener: ((address: AddressedPage) => void) | null = null;
   private rootBack: (() => Promise<boolean>) | null = null;
   private readonly sanitizer = inject(HtmlSanitizer);
-  private readonly componentService = inject(ComponentService);
+  private readonly registry = inject(PAGE_REGISTRY);
   private readonly startUp = inject(StartUp);
   private preloading = false;
+  private readonly preloads: (() => Promise<unknown>)[] = [];
   private transitions: typeof import('./page-transitions').PAGE_TRANSITIONS | null = null;
 
   /** Starts listening to the browser's and the phone's back buttons; reads the address the app opened at. */
@@ -162,7 +163,7 @@ export class NavigationService {
     let component = this.loaded.get(name);
     if (!component) {
       // The page of the first screen does not wait: most of what it shows needs no sanitising run.
-      const entry = PAGE_REGISTRY[name];
+      const entry = this.registry[name];
       const sanitiser = entry.eager ? undefined : this.sanitizer.ready().catch(() => undefined);
       component = Promise.all([entry.load(), sanitiser]).then(
         ([type]) => {
@@ -185,6 +186,11 @@ export class NavigationService {
     return (root && this.names.get(root.component)) ?? null;
   }
 
+  /** Code that the idle preload loads too (the layout views, which the app registers). */
+  preloadAlso(load: () => Promise<unknown>): void {
+    this.preloads.push(load);
+  }
+
   /**
    * Loads the code of every page, of the layout views and of the sanitiser when the browser is next
    * idle, so that a first tap builds its page at once instead of fetching its code. Once per run.
@@ -195,7 +201,7 @@ export class NavigationService {
     whenIdle(() => {
       this.sanitizer.ready().catch(() => undefined);
       for (const name of PAGE_NAMES) this.component(name).catch(() => undefined);
-      this.componentService.loadViews().catch(() => undefined);
+      for (const load of this.preloads) load().catch(() => undefined);
       import('./page-transitions').then(
         (m) => (this.transitions = m.PAGE_TRANSITIONS),
         () => undefined,

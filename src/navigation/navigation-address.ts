@@ -1,4 +1,4 @@
-import { PAGE_REGISTRY, PageName, PageParams } from './page-registry';
+import { PAGE_ROUTES, PageName, PageParams } from './page-routes';
 
 /** A page named by an address: its name and the parameters the address carries. */
 export interface AddressedPage {
@@ -11,7 +11,7 @@ export interface AddressedPage {
  * from the parameter, and the page's other simple parameters (texts and numbers) as a query.
  */
 export function addressOf(name: PageName, params: PageParams = {}): string {
-  const entry = PAGE_REGISTRY[name];
+  const entry = PAGE_ROUTES[name];
   const used = new Set<string>();
   const path = entry.segment
     .split('/')
@@ -39,8 +39,8 @@ export function parseAddress(address: string): AddressedPage | null {
   const [rawPath, rawQuery = ''] = text.split('?', 2);
   const parts = rawPath.split('/').filter((part) => part !== '');
   if (parts.length === 0) return null;
-  for (const name of Object.keys(PAGE_REGISTRY) as PageName[]) {
-    const entry = PAGE_REGISTRY[name];
+  for (const name of Object.keys(PAGE_ROUTES) as PageName[]) {
+    const entry = PAGE_ROUTES[name];
     const pattern = entry.segment.split('/');
     if (pattern.length !== parts.length) continue;
     const params: PageParams = {};

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input } from '@angular/core';
 
-import { ShareContent, ShareService } from '../platform/share.service';
-import { presentToast } from '../platform/toast';
-import { TEXTS } from './texts';
+import { ShareContent, ShareService } from '../../platform/share.service';
+import { presentToast } from '../../platform/toast';
+import { TEXTS } from '../../core/texts';
 
 /**
  * The share control of a page header: hands the page's address to the share sheet. Where the link was

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { addressOf, parseAddress } from './navigation-address';
-import { PAGE_NAMES, PAGE_REGISTRY } from './page-registry';
+import { PAGE_NAMES, PAGE_ROUTES } from './page-routes';
 
 describe('page addresses', () => {
   it.each([
@@ -45,14 +45,7 @@ describe('page addresses', () => {
   });
 
   it('gives every page a distinct link segment', () => {
-    const segments = PAGE_NAMES.map((name) => PAGE_REGISTRY[name].segment);
+    const segments = PAGE_NAMES.map((name) => PAGE_ROUTES[name].segment);
     expect(new Set(segments).size).toBe(PAGE_NAMES.length);
-  });
-});
-
-describe('the page registry', () => {
-  it.each(PAGE_NAMES)('loads %s, whose component has the registered screen element', async (name) => {
-    const component = (await PAGE_REGISTRY[name].load()) as unknown as { ɵcmp: { selectors: string[][] } };
-    expect(component.ɵcmp.selectors[0][0]).toBe(PAGE_REGISTRY[name].element);
   });
 });

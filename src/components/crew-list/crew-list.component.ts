@@ -14,7 +14,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
-import { TEXTS } from '../../app/texts';
+import { TEXTS } from '../../core/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { crewMatches, queryWords, searchText } from './crew-search';
 

@@ -1,13 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { ImageViewer } from '../platform/image-viewer.service';
 import { Logger } from '../platform/logger.service';
 import { NativePlatform } from '../platform/native-platform.service';
 import { RecordingNativePlatform } from '../testing/recording-native-platform';
 import { NavigationService } from './navigation.service';
-import { PAGE_REGISTRY, PageName } from './page-registry';
+import { PAGE_REGISTRY, PageRegistry } from './page-registry';
+import { PAGE_NAMES, PageName } from './page-routes';
+
+/** A stand-in component for each page: the service only tells them apart. */
+const STAND_INS: PageRegistry = Object.fromEntries(
+  PAGE_NAMES.map((name) => [name, { element: 'page-' + name, load: async () => class {} }]),
+) as unknown as PageRegistry;
 
 /** A navigation stack that keeps its pages in a list, as `ion-nav` does. */
 class FakeNav {
@@ -62,6 +68,7 @@ describe('NavigationService: the way back', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NativePlatform, useValue: native },
+        { provide: PAGE_REGISTRY, useValue: STAND_INS },
         {
           provide: ImageViewer,
           useValue: {
@@ -91,12 +98,6 @@ describe('NavigationService: the way back', () => {
       await navigation.navChanged(nav as unknown as IonNav);
     }
   }
-
-  // The pages' code is loaded once, before the steps that are timed by the test's limit.
-  beforeAll(async () => {
-    const pages: PageName[] = ['NewsPage', 'ResultsPage', 'EquipePage', 'AcfPage', 'NewsDetailPage'];
-    await Promise.all(pages.map((name) => PAGE_REGISTRY[name].load()));
-  }, 60_000);
 
   beforeEach(() => history.replaceState(null, '', '/'));
   afterEach(() => TestBed.resetTestingModule());
