@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startDemoServer } from './server.mjs';
 import { CREWS } from './results/crews.mjs';
+import { importTypeScript } from '../scripts/import-typescript.mjs';
 
 /**
  * The entries of a menu with the entries nested under `children` after their parents, in menu order.
@@ -23,34 +24,8 @@ const pageIds = (items) =>
     .filter((item) => item.type === 'post_type')
     .map((item) => item.object_id);
 
-const LAYOUT_KEYS = [
-  'titleWrapper',
-  'titlesubtitleWrapper',
-  'introWrapper',
-  'frameWrapper',
-  'imgWrapper',
-  'imgLinkWrapper',
-  'subtitleWrapper',
-  'titleRedWrapper',
-  'titleBlueWrapper',
-  'contentWrapper',
-  'galleryWrapper',
-  'boxBlueWrapper',
-  'subtitleBlueImgWrapper',
-  'subtitleBlueWrapper',
-  'tomorrowRouteWrapper',
-  'weatherTableWrapper',
-  'blueBarWrapper',
-  'penaltiesWrapper',
-  'contactInfoWrapper',
-  'breakdownWrapper',
-  'emergencyWrapper',
-  'sponsorWrapper',
-  'resultsTableWrapper',
-  'timeTableWrapper',
-  'boxGoldWrapper',
-  'datesListWrapper',
-];
+/** The app's table of layout keys, in registration order. */
+const { LAYOUT_KEYS } = await importTypeScript('src/components/layout-keys.ts');
 
 /** @type {Awaited<ReturnType<typeof startDemoServer>>} */
 let server;

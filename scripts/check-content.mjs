@@ -5,31 +5,14 @@
 //   add --json for a machine-readable report.
 // Exit status: 0 without errors (warnings allowed), 1 with errors, 2 when the command cannot run.
 //
-// The checks are the app's own code (src/components/content-check.ts with the layout table and the
+// The checks are the app's own code (src/components/content-check.ts with the layout tables and the
 // address rules of the app). esbuild, which the Angular build tools bring, bundles them in memory on each
-// run, so there is no compile step and no generated copy that could fall behind the app.
+// run (import-typescript.mjs), so there is no compile step and no generated copy that could fall behind
+// the app.
 import { readFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { importTypeScript } from './import-typescript.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const USAGE = 'Usage: npm run check-content -- <content server root URL | saved page .json> [--json]';
-
-/** The checker module of the app, bundled in memory. */
-async function loadChecker() {
-  const { build } = await import('esbuild');
-  const result = await build({
-    entryPoints: [join(root, 'src/components/content-check.ts')],
-    bundle: true,
-    write: false,
-    format: 'esm',
-    platform: 'node',
-    target: 'node20',
-    logLevel: 'silent',
-  });
-  const code = result.outputFiles[0].text;
-  return import('data:text/javascript;base64,' + Buffer.from(code).toString('base64'));
-}
 
 /** GET of one address as JSON, with a time limit; a status outside 200–299 fails. */
 async function getJson(address) {
@@ -54,7 +37,7 @@ async function main(argv) {
     return 2;
   }
   const [target] = targets;
-  const checker = await loadChecker();
+  const checker = await importTypeScript('src/components/content-check.ts');
   let content;
   if (/^https?:\/\//i.test(target)) {
     content = await checker.checkContentServer(target, getJson);

@@ -6,6 +6,7 @@
  * hold absolute addresses (the placeholder origin becomes the request's origin), except one whose
  * return format was left at "Image Array": it holds an ACF image object with the upload's sizes.
  */
+import { importTypeScript } from '../../scripts/import-typescript.mjs';
 import { media, texturize } from './site.mjs';
 import { ORIGIN } from '../lib/json.mjs';
 import { UPLOADS, sizesOf } from '../lib/media-sizes.mjs';
@@ -84,49 +85,47 @@ const photo = (/** @type {string} */ name) => media(`photos/${name}.svg`);
 const OSM =
   'https://www.openstreetmap.org/export/embed.html?bbox=5.7500%2C50.4600%2C6.0400%2C50.8800&layer=mapnik&marker=50.8497%2C5.8302';
 
+/** The app's table of layout keys, in registration order. */
+const { LAYOUT_KEYS } = await importTypeScript('src/components/layout-keys.ts');
+
 /**
  * The layout catalogue (page 110): every layout of the app, in registration order, each under a caption
  * with its key and the fields it reads, with sample values. Organisers look here before they compose a
- * page; `npm run check-content` finds it clean.
+ * page; `npm run check-content` finds it clean. The sample fields of each layout key:
+ * @type {Record<string, Record<string, unknown>>}
  */
-const CATALOGUE_SAMPLES = [
-  { acf_fc_layout: 'titleWrapper', title: 'Page title' },
-  { acf_fc_layout: 'titlesubtitleWrapper', title: 'Page title', subtitle: 'With a subtitle' },
-  {
-    acf_fc_layout: 'introWrapper',
+const CATALOGUE_SAMPLES = {
+  titleWrapper: { title: 'Page title' },
+  titlesubtitleWrapper: { title: 'Page title', subtitle: 'With a subtitle' },
+  introWrapper: {
     introTekst: `<p>${texturize('An introduction in bold: markup such as <em>emphasis</em> and links is kept.')}</p>\n`,
   },
-  { acf_fc_layout: 'frameWrapper', frameUrl: OSM },
-  { acf_fc_layout: 'imgWrapper', Img: photo('heuvelrug') },
-  {
-    acf_fc_layout: 'imgLinkWrapper',
+  frameWrapper: { frameUrl: OSM },
+  imgWrapper: { Img: photo('heuvelrug') },
+  imgLinkWrapper: {
     Img: media('sponsors/ijsselbank-banner.svg'),
     Url: 'https://www.example.nl/ijsselbank/',
   },
-  { acf_fc_layout: 'subtitleWrapper', subtitle: 'A heading band' },
-  { acf_fc_layout: 'titleRedWrapper', titleRed: 'A red heading<br>on two lines' },
-  { acf_fc_layout: 'titleBlueWrapper', titleBlue: 'A blue heading &#8211; with markup' },
-  {
-    acf_fc_layout: 'contentWrapper',
+  subtitleWrapper: { subtitle: 'A heading band' },
+  titleRedWrapper: { titleRed: 'A red heading<br>on two lines' },
+  titleBlueWrapper: { titleBlue: 'A blue heading &#8211; with markup' },
+  contentWrapper: {
     content: `<p>${texturize('A paragraph of body text. It may hold')} <strong>bold</strong>, <em>italics</em>, <a href="https://www.example.nl/">links</a> ${texturize('and lists:')}</p>\n<ul><li>one</li><li>two</li></ul>\n`,
   },
-  {
-    acf_fc_layout: 'galleryWrapper',
+  galleryWrapper: {
     imgGallery: [
       galleryImage(2341, 'ijssel-dyke', 'The IJssel dyke near Olst'),
       galleryImage(2343, 'maas-valley', 'Along the Maas'),
       galleryImage(2345, 'spa-circuit', 'Parade lap at Spa-Francorchamps'),
     ],
   },
-  { acf_fc_layout: 'boxBlueWrapper' },
-  {
-    acf_fc_layout: 'subtitleBlueImgWrapper',
+  boxBlueWrapper: {},
+  subtitleBlueImgWrapper: {
     subtitleBlue: 'A band with a picture',
     subtitleBlueImg: photo('deventer-brink'),
   },
-  { acf_fc_layout: 'subtitleBlueWrapper', subtitleBlue: 'Another heading band' },
-  {
-    acf_fc_layout: 'tomorrowRouteWrapper',
+  subtitleBlueWrapper: { subtitleBlue: 'Another heading band' },
+  tomorrowRouteWrapper: {
     routeTableRepeater: [
       {
         routeTableLocationStart: 'Zwolle, Grote Markt',
@@ -142,8 +141,7 @@ const CATALOGUE_SAMPLES = [
       },
     ],
   },
-  {
-    acf_fc_layout: 'weatherTableWrapper',
+  weatherTableWrapper: {
     weatherTableToday: 'Wednesday',
     weatherTableTomorrow: 'Thursday',
     weatherTableCity: 'Zwolle',
@@ -157,9 +155,8 @@ const CATALOGUE_SAMPLES = [
     weatherTableHumidity: '58%',
     weatherTableWind: 'W 4 Bft',
   },
-  { acf_fc_layout: 'blueBarWrapper' },
-  {
-    acf_fc_layout: 'penaltiesWrapper',
+  blueBarWrapper: {},
+  penaltiesWrapper: {
     penatiesRepeater: [
       {
         penaltiesTableDate: 'Wednesday 12 June',
@@ -170,8 +167,7 @@ const CATALOGUE_SAMPLES = [
       },
     ],
   },
-  {
-    acf_fc_layout: 'contactInfoWrapper',
+  contactInfoWrapper: {
     contactInfoRepeater: [
       {
         contactInfoName: 'Rally office',
@@ -181,21 +177,18 @@ const CATALOGUE_SAMPLES = [
       },
     ],
   },
-  {
-    acf_fc_layout: 'breakdownWrapper',
+  breakdownWrapper: {
     breakdownRepeater: [{ breakdownName: 'Sweep car', breakdownPhone: '+31 6 4567 8901' }],
   },
-  { acf_fc_layout: 'emergencyWrapper', emergency: '+31 6 1234 5678' },
-  {
-    acf_fc_layout: 'sponsorWrapper',
+  emergencyWrapper: { emergency: '+31 6 1234 5678' },
+  sponsorWrapper: {
     sponsorRepeater: sponsors.slice(0, 2).map((s) => ({
       sponsorImg: s.acf.imageurl,
       sponsorUrl: s.acf.websiteurl,
       sponsorDescription: `${s.title.rendered}: a sponsor with its picture, its website and a line of text.`,
     })),
   },
-  {
-    acf_fc_layout: 'resultsTableWrapper',
+  resultsTableWrapper: {
     resultsTableCaption: 'A results table',
     resultsTableButton: 'All results',
     resultsTableButtonUrl: 'https://results.example.nl/norvale/2019/leg-1/trial/',
@@ -214,8 +207,7 @@ const CATALOGUE_SAMPLES = [
       },
     ],
   },
-  {
-    acf_fc_layout: 'timeTableWrapper',
+  timeTableWrapper: {
     timeTableRepeater: [
       {
         timeTableCaption: 'A caption line',
@@ -225,8 +217,7 @@ const CATALOGUE_SAMPLES = [
       },
     ],
   },
-  {
-    acf_fc_layout: 'boxGoldWrapper',
+  boxGoldWrapper: {
     boxGoldTitle: 'A gold box',
     boxGoldImage: media('cars/volvo-pv544-blue.svg'),
     boxGoldTest: 'Its heading',
@@ -237,8 +228,7 @@ const CATALOGUE_SAMPLES = [
       { boxGoldResultsDriver: 'Willem Bakker / Joris de Vries', boxGoldResultsCar: 'Saab 96' },
     ],
   },
-  {
-    acf_fc_layout: 'datesListWrapper',
+  datesListWrapper: {
     datesListRepeater: [
       {
         datesListDay: '11',
@@ -260,7 +250,20 @@ const CATALOGUE_SAMPLES = [
       },
     ],
   },
-];
+};
+
+/**
+ * The catalogue's samples as elements, in the order of the app's layout table. A layout of the table
+ * without a sample, or a sample of a key the table lacks, fails the loading of this module (and so the
+ * start of the demo servers).
+ */
+const CATALOGUE = LAYOUT_KEYS.map((/** @type {string} */ key) => {
+  if (!Object.hasOwn(CATALOGUE_SAMPLES, key)) throw new Error(`The layout catalogue has no sample of ${key}`);
+  return { acf_fc_layout: key, ...CATALOGUE_SAMPLES[key] };
+});
+const unknownSamples = Object.keys(CATALOGUE_SAMPLES).filter((key) => !LAYOUT_KEYS.includes(key));
+if (unknownSamples.length > 0)
+  throw new Error(`The layout catalogue has samples of unknown layouts: ${unknownSamples.join(', ')}`);
 
 /**
  * The caption above a sample: its place, its key, the fields it reads.
@@ -277,7 +280,7 @@ function catalogueCaption(sample, index) {
   return {
     acf_fc_layout: 'contentWrapper',
     content:
-      `<p><small>Layout ${index + 1} of ${CATALOGUE_SAMPLES.length}</small><br>` +
+      `<p><small>Layout ${index + 1} of ${CATALOGUE.length}</small><br>` +
       `<strong>${sample.acf_fc_layout}</strong><br>` +
       `${fields.length ? `Fields: ${fields.join(', ')}` : 'No fields'}</p>\n` +
       overlap,
@@ -285,7 +288,7 @@ function catalogueCaption(sample, index) {
 }
 
 /** The layout keys of the catalogue, in its order. */
-export const CATALOGUE_KEYS = CATALOGUE_SAMPLES.map((sample) => sample.acf_fc_layout);
+export const CATALOGUE_KEYS = CATALOGUE.map((sample) => sample.acf_fc_layout);
 
 /** @type {Record<number, { acf: { elementen: Record<string, unknown>[] | false } }>} */
 export const acfPages = {
@@ -865,7 +868,7 @@ export const acfPages = {
           acf_fc_layout: 'introWrapper',
           introTekst: `<p>${texturize('Every layout of the information pages, in the order in which the app registers them: each under its key and the fields it reads, with sample values.')}</p>\n`,
         },
-        ...CATALOGUE_SAMPLES.flatMap((sample, index) => [catalogueCaption(sample, index), sample]),
+        ...CATALOGUE.flatMap((sample, index) => [catalogueCaption(sample, index), sample]),
       ],
     },
   },

@@ -17,6 +17,7 @@ import {
   nearest,
 } from './content-check';
 import { FieldKind, LAYOUT_FIELDS, LayoutField } from './layout-fields-table';
+import { LAYOUT_KEYS } from './layout-keys';
 
 const page = (...elementen: unknown[]) => ({ acf: { elementen } });
 /** The findings about one element, without the element's place and key. */
@@ -60,7 +61,7 @@ describe('the content checker', () => {
     expect(AppConfig.HOST + ACF_ENDPOINT).toBe(AppConfig.WP_ACF_ENDPOINT);
   });
 
-  it.each(Object.keys(LAYOUT_FIELDS))('finds nothing wrong with a complete %s element', (key) => {
+  it.each(LAYOUT_KEYS)('finds nothing wrong with a complete %s element', (key) => {
     expect(findingsOf({ acf_fc_layout: key, ...filled(LAYOUT_FIELDS[key]) })).toEqual([]);
   });
 

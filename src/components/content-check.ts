@@ -1,11 +1,12 @@
 /**
  * The content checker behind `npm run check-content`: judges the flexible-content pages of a content
- * server by the app's own layout table (layout-fields-table.ts) and address rules (url-policy.ts), and
- * says, per element, what the app would skip, leave empty or refuse. It runs outside the app (in Node),
- * so it imports only modules that import nothing of Angular.
+ * server by the app's own layout tables (layout-keys.ts, layout-fields-table.ts) and address rules
+ * (url-policy.ts), and says, per element, what the app would skip, leave empty or refuse. It runs
+ * outside the app (in Node), so it imports only modules that import nothing of Angular.
  */
 import { isSet } from './layout-fields';
-import { LAYOUT_FIELDS, LAYOUT_KEYS, LayoutField } from './layout-fields-table';
+import { LAYOUT_FIELDS, LayoutField } from './layout-fields-table';
+import { LAYOUT_KEYS, isLayoutKey } from './layout-keys';
 import { decodeEntities } from '../platform/plain-text';
 import { isFrameAddress, isOpenableAddress, isPictureAddress } from '../platform/url-policy';
 import { pathSegment } from '../services/path-segment';
@@ -339,7 +340,7 @@ export function checkPageRecord(record: unknown): { elements: number; findings: 
       });
       return;
     }
-    const fields = Object.hasOwn(LAYOUT_FIELDS, key) ? LAYOUT_FIELDS[key] : undefined;
+    const fields = isLayoutKey(key) ? LAYOUT_FIELDS[key] : undefined;
     if (!fields || !isRecord(element)) {
       const near = nearest(key, LAYOUT_KEYS, 3);
       findings.push({

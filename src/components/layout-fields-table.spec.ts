@@ -12,7 +12,8 @@ import { Logger } from '../platform/logger.service';
 import { SystemBrowser } from '../platform/system-browser.service';
 import { demoConfig } from '../testing/demo-servers';
 import { COMPONENT_PROVIDER } from './component.service';
-import { FieldKind, LAYOUT_FIELDS, LAYOUT_KEYS, LayoutField } from './layout-fields-table';
+import { FieldKind, LAYOUT_FIELDS, LayoutField } from './layout-fields-table';
+import { LayoutKey } from './layout-keys';
 import { LAYOUT_VIEWS } from './layout-views';
 
 /** A value of each kind, as the content server would send it. */
@@ -43,7 +44,7 @@ const PROBES = new Set([
  * A record holding every listed field, which remembers every member a view asks it for (present or not),
  * with its list records remembering theirs under the list's name.
  */
-function recordingElement(key: string) {
+function recordingElement(key: LayoutKey) {
   const read = new Map<string, Set<string>>();
   const recording = (owner: string, target: Record<string, unknown>) => {
     read.set(owner, new Set());
@@ -64,12 +65,12 @@ function recordingElement(key: string) {
     }
     return owner === '' ? recording('', { acf_fc_layout: key, ...record }) : record;
   };
-  const element = fill(LAYOUT_FIELDS[key] ?? [], '');
+  const element = fill(LAYOUT_FIELDS[key], '');
   return { element, read };
 }
 
 /** The members each view really read: the element's, and each list's records'. */
-function membersRead(key: string, view: Type<unknown>): Record<string, string[]> {
+function membersRead(key: LayoutKey, view: Type<unknown>): Record<string, string[]> {
   const { element, read } = recordingElement(key);
   const providers: (Provider | EnvironmentProviders)[] = [
     provideHttpClient(withFetch()),
@@ -95,8 +96,8 @@ function membersRead(key: string, view: Type<unknown>): Record<string, string[]>
 }
 
 /** The members the table lists: the element's fields, and each list's record fields. */
-function membersListed(key: string): Record<string, string[]> {
-  const fields = LAYOUT_FIELDS[key] ?? [];
+function membersListed(key: LayoutKey): Record<string, string[]> {
+  const fields = LAYOUT_FIELDS[key];
   const result: Record<string, string[]> = { '(element)': fields.map((field) => field.name).sort() };
   for (const field of fields) {
     if (field.kind === 'list') result[field.name] = (field.record ?? []).map((record) => record.name).sort();
@@ -106,7 +107,7 @@ function membersListed(key: string): Record<string, string[]> {
 
 describe('the layout field table', () => {
   it('lists the registered layout keys, in registration order', () => {
-    expect(LAYOUT_KEYS).toEqual(LAYOUT_VIEWS.map(([key]) => key));
+    expect(Object.keys(LAYOUT_FIELDS)).toEqual(LAYOUT_VIEWS.map(([key]) => key));
   });
 
   it('gives every list its record fields and no other field any', () => {

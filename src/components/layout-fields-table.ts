@@ -2,8 +2,12 @@
  * The fields that each layout view reads from its element, in the layouts' own terms. The content checker
  * (`npm run check-content`) judges the content server's pages by this table, and a unit test builds every
  * registered view and proves that it reads exactly these fields, so that the table and the views cannot
- * disagree. This file imports nothing, so that the checker can load it outside the app.
+ * disagree. It is keyed by the layout table (layout-keys.ts): a key missing or extra fails the typecheck.
+ * This file imports only that table, which imports nothing, so that the checker can load it outside the
+ * app.
  */
+
+import { LayoutKey } from './layout-keys';
 
 /**
  * How a view uses a field:
@@ -48,8 +52,8 @@ const list = (name: string, record: readonly LayoutField[], gap = false): Layout
   record,
 });
 
-/** Every layout key, in registration order, with the fields its view reads. */
-export const LAYOUT_FIELDS: Readonly<Record<string, readonly LayoutField[]>> = {
+/** Every layout key, in the table's order, with the fields its view reads. */
+export const LAYOUT_FIELDS: Readonly<Record<LayoutKey, readonly LayoutField[]>> = {
   titleWrapper: [text('title')],
   titlesubtitleWrapper: [text('title'), text('subtitle')],
   introWrapper: [markup('introTekst')],
@@ -179,6 +183,3 @@ export const LAYOUT_FIELDS: Readonly<Record<string, readonly LayoutField[]>> = {
     ),
   ],
 };
-
-/** The layout keys of the table, in registration order. */
-export const LAYOUT_KEYS: readonly string[] = Object.keys(LAYOUT_FIELDS);

@@ -90,7 +90,7 @@ describe('the layout registry, fed arbitrary JSON', () => {
     for (const [key, view] of LAYOUT_VIEWS) registry.registerComponent(key, view);
   });
 
-  const keys = LAYOUT_VIEWS.map(([key]) => key);
+  const keys: readonly string[] = LAYOUT_VIEWS.map(([key]) => key);
   const anyElement = fc.oneof(
     fc.record(
       { acf_fc_layout: fc.oneof(fc.constantFrom(...keys), fc.string()), x: fc.jsonValue() },

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 
+import { LAYOUT_KEYS, LayoutKey } from './layout-keys';
 import { BreakdownComponent } from './layouts/contact/breakdown.component';
 import { ContactInfoComponent } from './layouts/contact/contactinfo.component';
 import { DatesListComponent } from './layouts/contact/dateslist.component';
@@ -27,39 +28,42 @@ import { TitleBlueComponent } from './layouts/text-media/titleblue.component';
 import { TitleRedComponent } from './layouts/text-media/titlered.component';
 import { TitleSubtitleComponent } from './layouts/text-media/titlesubtitle.component';
 
-/** A layout key as the content server writes it, with the view that shows its elements. */
-export type LayoutView = readonly [key: string, view: Type<unknown>];
+/** A layout key of the table (layout-keys.ts), with the view that shows its elements. */
+export type LayoutView = readonly [key: LayoutKey, view: Type<unknown>];
 
 /**
- * The 26 layout views by key, in registration order. This module is loaded with the first content page
- * (or once the app is idle after start), not with the first bundle: the registry knows every key from
- * the start through `LAYOUT_REGISTRATION`, whose loaders resolve to these views.
+ * The view of each layout key. This module is loaded with the first content page (or once the app is
+ * idle after start), not with the first bundle: the registry knows every key from the start through
+ * `LAYOUT_REGISTRATION`, whose loaders resolve to these views.
  */
-export const LAYOUT_VIEWS: readonly LayoutView[] = [
-  ['titleWrapper', TitleComponent],
-  ['titlesubtitleWrapper', TitleSubtitleComponent],
-  ['introWrapper', IntroComponent],
-  ['frameWrapper', FrameComponent],
-  ['imgWrapper', ImageComponent],
-  ['imgLinkWrapper', ImageLinkComponent],
-  ['subtitleWrapper', SubtitleComponent],
-  ['titleRedWrapper', TitleRedComponent],
-  ['titleBlueWrapper', TitleBlueComponent],
-  ['contentWrapper', ContentComponent],
-  ['galleryWrapper', GalleryComponent],
-  ['boxBlueWrapper', BoxBlueComponent],
-  ['subtitleBlueImgWrapper', SubtitleBlueImgComponent],
-  ['subtitleBlueWrapper', SubtitleBlueComponent],
-  ['tomorrowRouteWrapper', TomorrowRouteComponent],
-  ['weatherTableWrapper', WeatherTableComponent],
-  ['blueBarWrapper', BlueBarComponent],
-  ['penaltiesWrapper', PenaltiesComponent],
-  ['contactInfoWrapper', ContactInfoComponent],
-  ['breakdownWrapper', BreakdownComponent],
-  ['emergencyWrapper', EmergencyComponent],
-  ['sponsorWrapper', SponsorsComponent],
-  ['resultsTableWrapper', ResultsTableComponent],
-  ['timeTableWrapper', TimeTableComponent],
-  ['boxGoldWrapper', BoxGoldComponent],
-  ['datesListWrapper', DatesListComponent],
-];
+export const VIEW_OF_LAYOUT: Readonly<Record<LayoutKey, Type<unknown>>> = {
+  titleWrapper: TitleComponent,
+  titlesubtitleWrapper: TitleSubtitleComponent,
+  introWrapper: IntroComponent,
+  frameWrapper: FrameComponent,
+  imgWrapper: ImageComponent,
+  imgLinkWrapper: ImageLinkComponent,
+  subtitleWrapper: SubtitleComponent,
+  titleRedWrapper: TitleRedComponent,
+  titleBlueWrapper: TitleBlueComponent,
+  contentWrapper: ContentComponent,
+  galleryWrapper: GalleryComponent,
+  boxBlueWrapper: BoxBlueComponent,
+  subtitleBlueImgWrapper: SubtitleBlueImgComponent,
+  subtitleBlueWrapper: SubtitleBlueComponent,
+  tomorrowRouteWrapper: TomorrowRouteComponent,
+  weatherTableWrapper: WeatherTableComponent,
+  blueBarWrapper: BlueBarComponent,
+  penaltiesWrapper: PenaltiesComponent,
+  contactInfoWrapper: ContactInfoComponent,
+  breakdownWrapper: BreakdownComponent,
+  emergencyWrapper: EmergencyComponent,
+  sponsorWrapper: SponsorsComponent,
+  resultsTableWrapper: ResultsTableComponent,
+  timeTableWrapper: TimeTableComponent,
+  boxGoldWrapper: BoxGoldComponent,
+  datesListWrapper: DatesListComponent,
+};
+
+/** The 26 layout views by key, in the table's order, which is the order of registration. */
+export const LAYOUT_VIEWS: readonly LayoutView[] = LAYOUT_KEYS.map((key) => [key, VIEW_OF_LAYOUT[key]]);
