@@ -39,11 +39,14 @@ const lighthouseRuns = option('lighthouse-runs', 3);
 /** A warm-up of 200 switches, then 400 more between the two memory readings. */
 const HEAP_SWITCHES = [200, 600];
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const POSTS_PATH = 'wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+/** The first page of posts as each app asks for it: the app with only what it shows, the floor app whole. */
+const APP_POSTS_PATH =
+  'wp-json/wp/v2/posts/?per_page=100&page=1&_fields=id,date,link,title.rendered,content.rendered,content.protected,_links.wp:featuredmedia,_links.wp:term.0,_embedded&_embed=wp:featuredmedia,wp:term';
+const FLOOR_POSTS_PATH = 'wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
 
 const APPS = {
-  app: { dist: join(root, 'dist', 'norvale'), freshTabPages: true },
-  floor: { dist: join(root, 'dist', 'floor'), freshTabPages: false },
+  app: { dist: join(root, 'dist', 'norvale'), freshTabPages: true, postsPath: APP_POSTS_PATH },
+  floor: { dist: join(root, 'dist', 'floor'), freshTabPages: false, postsPath: FLOOR_POSTS_PATH },
 };
 
 function build() {
@@ -104,7 +107,7 @@ async function main() {
         downBytesPerSecond: PROFILE.downBytesPerSecond,
       });
       servers.push(demo, front);
-      const posts = await (await fetch(front.url + POSTS_PATH)).text();
+      const posts = await (await fetch(front.url + app.postsPath)).text();
       const first = JSON.parse(posts)[0];
       Object.assign(app, {
         name,

@@ -3,6 +3,10 @@
  * event's WordPress site under `/wp-json/`, the results documents under `/json/2019/`, the demo pictures
  * and documents under `/demo-media/`, and a control interface for browser tests under `/__demo/`.
  *
+ * Both servers answer as a real deployment does: compressed (brotli, gzip), with `ETag`, `Last-Modified`,
+ * 304 answers to conditional requests and cache lifetimes (lib/http-cache.mjs); answers of the fault modes
+ * are never cacheable.
+ *
  * Start it with `node demo/server.mjs [--port N]` (or `PORT=N`), or from code with `startDemoServer()`.
  */
 import { existsSync } from 'node:fs';
@@ -10,8 +14,11 @@ import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyEtag from '@fastify/etag';
 import fastifyStatic from '@fastify/static';
 import { DemoControl, parseFault, parseOverride } from './lib/control.mjs';
+import { registerHttpCaching } from './lib/http-cache.mjs';
 import { encodeJson, JSON_TYPE, ORIGIN } from './lib/json.mjs';
 import { registerContentRoutes, WP_HEADERS } from './lib/content-routes.mjs';
 import { UPLOADS, uploadFiles } from './lib/media-sizes.mjs';
@@ -69,8 +76,9 @@ function errorBody(url, status) {
 }
 
 /**
- * Starts the demo server.
- * @param {{ port?: number, host?: string, appDir?: string, log?: boolean }} [options]
+ * Starts the demo server. `onRequest`, when given, hears of every request to the two servers (not of the
+ * control interface) as it arrives, with the same record the request log keeps.
+ * @param {{ port?: number, host?: string, appDir?: string, log?: boolean, onRequest?: (entry: { method: string, url: string, time: number }) => void }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, faults: DemoControl }>}
  */
 export async function startDemoServer({
@@ -78,8 +86,11 @@ export async function startDemoServer({
   host = '127.0.0.1',
   appDir = DEFAULT_APP_DIR,
   log = false,
+  onRequest,
 } = {}) {
   const control = new DemoControl();
+  /** Requests answered by a fault mode: never cacheable. */
+  const faulted = new WeakSet();
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   let boundPort = port;
@@ -137,13 +148,21 @@ export async function startDemoServer({
     }
   });
 
+  // Validators, 304 answers and cache lifetimes (after @fastify/etag, which writes the ETag), then
+  // compression, which works on the answer as these decide it; both before any route.
+  await app.register(fastifyEtag, { weak: true, replyWith304: false });
+  registerHttpCaching(app, { isFault: (req) => faulted.has(req), uploads: UPLOADS });
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
+
   // Request log, faults and overrides, before any route.
   app.addHook('onRequest', async (req, reply) => {
     const url = req.url;
     if (url.startsWith('/__demo/')) return;
-    control.record(req.method, url);
+    const entry = control.record(req.method, url);
+    onRequest?.(entry);
 
     const fault = control.takeFault(url);
+    if (fault && fault.mode !== 'slow') faulted.add(req);
     if (fault) {
       const headers = partHeaders(url);
       switch (fault.mode) {

@@ -1,8 +1,11 @@
 /**
- * Tests of the demo servers: the shapes the app depends on, paging, errors, faults and overrides.
+ * Tests of the demo servers: the shapes the app depends on, paging, errors, faults and overrides,
+ * WordPress's `_fields` and `_embed`, and the HTTP caching and compression of a real deployment.
  * Run with `node --test demo/`.
  */
 import assert from 'node:assert/strict';
+import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { startDemoServer } from './server.mjs';
 import { CREWS } from './results/crews.mjs';
@@ -482,5 +485,330 @@ describe('faults and overrides', () => {
       ],
     );
     assert.equal(typeof log[0].time, 'number');
+  });
+});
+
+/** The app's query of every post request (WordpressPostService's POST_QUERY). */
+const APP_POST_QUERY =
+  '_fields=id,date,link,title.rendered,content.rendered,content.protected,_links.wp:featuredmedia,_links.wp:term.0,_embedded&_embed=wp:featuredmedia,wp:term';
+const APP_FIRST_PAGE = `/wp-json/wp/v2/posts/?per_page=100&page=1&${APP_POST_QUERY}`;
+const FULL_FIRST_PAGE = '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+
+/**
+ * A GET as a browser's cache or a caching front sends it, with the bytes as they came (not decoded).
+ * @param {string} path
+ * @param {Record<string, string>} [headers]
+ * @returns {Promise<{ status: number, headers: import('node:http').IncomingHttpHeaders, bytes: Buffer }>}
+ */
+function rawGet(path, headers = {}) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url(path), { headers }, (res) => {
+        const chunks = /** @type {Buffer[]} */ ([]);
+        res.on('data', (chunk) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+describe('_fields and _embed, as WordPress applies them', () => {
+  it('cuts every record of a collection to the members named, comma, blank or array form', async () => {
+    for (const query of [
+      '_fields=id,slug',
+      '_fields=id+slug',
+      '_fields=%20id%20,slug',
+      '_fields[]=id&_fields[]=slug',
+    ]) {
+      const { body } = await getJson(`/wp-json/wp/v2/posts/?per_page=3&${query}`);
+      assert.equal(body.length, 3, query);
+      for (const post of body) assert.deepEqual(Object.keys(post), ['id', 'slug'], query);
+    }
+    // PHP keeps the last of two plain parameters; an empty list cuts nothing.
+    const last = (await getJson('/wp-json/wp/v2/posts/?per_page=1&_fields=id&_fields=slug')).body;
+    assert.deepEqual(Object.keys(last[0]), ['slug']);
+    const none = (await getJson('/wp-json/wp/v2/posts/?per_page=1&_fields=')).body;
+    assert.ok('content' in none[0] && '_links' in none[0]);
+  });
+
+  it('descends nested paths, takes a member whole over a path into it, writes an emptied member as []', async () => {
+    const [post] = (
+      await getJson('/wp-json/wp/v2/posts/?per_page=1&_fields=title.rendered,content.protected')
+    ).body;
+    assert.deepEqual(Object.keys(post), ['title', 'content']);
+    assert.deepEqual(Object.keys(post.content), ['protected']);
+    for (const query of ['title,title.rendered', 'title.rendered,title']) {
+      const [p] = (await getJson(`/wp-json/wp/v2/pages/?per_page=1&_fields=${query}`)).body;
+      assert.deepEqual(p, { title: { rendered: p.title.rendered } }, query);
+    }
+    const { text } = await getJson('/wp-json/wp/v2/events/?_fields=acf.nothing,nothing');
+    assert.equal(text, '[{"acf":[]},{"acf":[]}]');
+    assert.equal((await getJson('/wp-json/wp/v2/events/?_fields=nothing')).text, '[[],[]]');
+  });
+
+  it('selects a position of a list, and writes a list with a gap as json_encode does', async () => {
+    const first = (await getJson('/wp-json/wp/v2/posts/?per_page=1&_fields=_links.wp:term.0')).body[0];
+    assert.deepEqual(Object.keys(first._links), ['wp:term']);
+    assert.equal(first._links['wp:term'].length, 1);
+    assert.equal(first._links['wp:term'][0].taxonomy, 'category');
+    const { text } = await getJson('/wp-json/wp/v2/posts/?per_page=1&_fields=_links.wp:term.1');
+    assert.match(text, /^\[\{"_links":\{"wp:term":\{"1":\{"taxonomy":"post_tag"/);
+    // A path into the entries of a menu cuts each entry by its key, and keeps none (WordPress does so).
+    assert.equal(
+      (await getJson('/wp-json/wp-api-menus/v2/menus/3?_fields=items.title')).text,
+      '{"items":[]}',
+    );
+  });
+
+  it('embeds nothing in a collection whose _links were cut away, even with _embedded named', async () => {
+    for (const query of [
+      '_embed&_fields=id',
+      '_embed&_fields=id,_embedded',
+      '_embed=wp:term&_fields=id,_embedded',
+    ]) {
+      const { body } = await getJson(`/wp-json/wp/v2/posts/?per_page=5&${query}`);
+      for (const post of body) assert.deepEqual(Object.keys(post), ['id'], query);
+    }
+  });
+
+  it('embeds the relations _embed admits: all for _embed, _embed=1 and _embed=true, else the list', async () => {
+    const rels = async (/** @type {string} */ query) => {
+      const { body } = await getJson(`/wp-json/wp/v2/posts/?per_page=20&${query}`);
+      return [...new Set(body.flatMap((/** @type {any} */ p) => Object.keys(p._embedded ?? {})))].sort();
+    };
+    for (const query of ['_embed', '_embed=1', '_embed=true', '_embed=0', '_embed&_fields=id,_links'])
+      assert.deepEqual(await rels(query), ['author', 'wp:featuredmedia', 'wp:term'], query);
+    assert.deepEqual(await rels('_embed=wp:term'), ['wp:term']);
+    assert.deepEqual(await rels('_embed[]=wp:term'), ['wp:term']);
+    assert.deepEqual(await rels('_embed=wp:featuredmedia,wp:term'), ['wp:featuredmedia', 'wp:term']);
+    assert.deepEqual(await rels('_embed=wp:featuredmedia,wp:term&_fields=id,_links.wp:term'), ['wp:term']);
+    assert.deepEqual(await rels(''), []);
+  });
+
+  it('embeds whole records of their own endpoints: _fields does not reach into them', async () => {
+    const full = (await getJson(FULL_FIRST_PAGE)).body;
+    const cut = (await getJson(APP_FIRST_PAGE)).body;
+    assert.equal(cut.length, 100);
+    cut.forEach((/** @type {any} */ post, /** @type {number} */ i) => {
+      assert.deepEqual(Object.keys(post), ['id', 'date', 'link', 'title', 'content', '_links', '_embedded']);
+      assert.equal(post.id, full[i].id);
+      assert.deepEqual(post.title, full[i].title);
+      assert.deepEqual(post.content, {
+        rendered: full[i].content.rendered,
+        protected: full[i].content.protected,
+      });
+      // The categories only: the first of the two term lists.
+      assert.deepEqual(post._embedded['wp:term'], [full[i]._embedded['wp:term'][0]]);
+      assert.ok(!('author' in post._embedded));
+      if ('wp:featuredmedia' in full[i]._embedded) {
+        assert.deepEqual(post._embedded['wp:featuredmedia'], full[i]._embedded['wp:featuredmedia']);
+        assert.deepEqual(Object.keys(post._links), ['wp:featuredmedia', 'wp:term']);
+      } else {
+        assert.ok(!('wp:featuredmedia' in post._embedded));
+        assert.deepEqual(Object.keys(post._links), ['wp:term']);
+      }
+    });
+    const media = cut.find((/** @type {any} */ p) => p._embedded['wp:featuredmedia'])._embedded[
+      'wp:featuredmedia'
+    ][0];
+    for (const key of ['id', 'source_url', 'alt_text', 'caption', 'media_details', '_links'])
+      assert.ok(key in media, key);
+  });
+
+  it('gives a single record back its whole _links after the cut when _links or _embedded is named', async () => {
+    const { body: bare } = await getJson('/wp-json/wp/v2/posts/1836?_fields=title');
+    assert.deepEqual(Object.keys(bare), ['title']);
+    const { body } = await getJson(`/wp-json/wp/v2/posts/1836?${APP_POST_QUERY}`);
+    assert.deepEqual(Object.keys(body), ['id', 'date', 'link', 'title', 'content', '_links', '_embedded']);
+    assert.ok('author' in body._links && 'replies' in body._links, 'every link');
+    assert.deepEqual(Object.keys(body._embedded), ['wp:featuredmedia', 'wp:term']);
+    assert.equal(body._embedded['wp:term'].length, 2, 'categories and tags');
+    const withEmbedded = (await getJson('/wp-json/wp/v2/pages/45?_fields=title,_embedded&_embed')).body;
+    assert.deepEqual(Object.keys(withEmbedded), ['title', '_links', '_embedded']);
+    assert.equal(withEmbedded._embedded.author[0].slug, 'femke');
+  });
+
+  it('cuts what the app asks of pages, menus, flexible-content pages, events and sponsors', async () => {
+    const page = (await getJson('/wp-json/wp/v2/pages/45?_fields=title.rendered,content.rendered')).body;
+    assert.deepEqual(Object.keys(page), ['title', 'content']);
+    assert.deepEqual(Object.keys(page.content), ['rendered']);
+    const menu = (await getJson('/wp-json/wp-api-menus/v2/menus/3?_fields=items')).body;
+    const whole = (await getJson('/wp-json/wp-api-menus/v2/menus/3')).body;
+    assert.deepEqual(menu, { items: whole.items });
+    assert.deepEqual((await getJson('/wp-json/wp-api-menus/v2/menus/999?_fields=items')).body, []);
+    const acf = (await getJson('/wp-json/acf/v3/pages/1456?_fields=acf.elementen')).body;
+    assert.deepEqual(acf, (await getJson('/wp-json/acf/v3/pages/1456')).body);
+    assert.equal((await getJson('/wp-json/acf/v3/pages/999?_fields=acf.elementen')).text, '{"acf":[]}');
+    const events = (await getJson('/wp-json/wp/v2/events/?per_page=1&_fields=acf.currentleg')).body;
+    assert.deepEqual(events, [{ acf: { currentleg: 'Leg 4: Spa – Valkenburg' } }]);
+    const sponsors = (await getJson('/wp-json/wp/v2/sponsors/?_fields=slug,acf.imageurl,acf.websiteurl'))
+      .body;
+    for (const s of sponsors) {
+      assert.deepEqual(Object.keys(s), ['slug', 'acf']);
+      assert.deepEqual(Object.keys(s.acf), ['imageurl', 'websiteurl']);
+    }
+  });
+
+  it('never cuts an error answer', async () => {
+    const missing = await getJson('/wp-json/wp/v2/posts/99999?_fields=id');
+    assert.equal(missing.res.status, 404);
+    assert.equal(missing.body.code, 'rest_post_invalid_id');
+    const past = await getJson('/wp-json/wp/v2/posts/?per_page=100&page=9&_fields=id');
+    assert.equal(past.body.code, 'rest_post_invalid_page_number');
+  });
+
+  it('a page of 100 posts as the app asks for it weighs a fraction of the whole page', async (t) => {
+    const size = async (/** @type {string} */ path, /** @type {string | undefined} */ encoding) =>
+      (await rawGet(path, encoding ? { 'accept-encoding': encoding } : {})).bytes.length;
+    const before = {
+      raw: await size(FULL_FIRST_PAGE),
+      gzip: await size(FULL_FIRST_PAGE, 'gzip'),
+      br: await size(FULL_FIRST_PAGE, 'br'),
+    };
+    const after = {
+      raw: await size(APP_FIRST_PAGE),
+      gzip: await size(APP_FIRST_PAGE, 'gzip'),
+      br: await size(APP_FIRST_PAGE, 'br'),
+    };
+    const ratio = after.raw / before.raw;
+    t.diagnostic(
+      `page of 100 posts: raw ${before.raw} -> ${after.raw} bytes (${(ratio * 100).toFixed(1)} %), ` +
+        `gzip ${before.gzip} -> ${after.gzip}, brotli ${before.br} -> ${after.br}`,
+    );
+    // The goal was 40 %; the embedded picture records, which _fields cannot reach, keep it at about 60 %.
+    assert.ok(ratio <= 0.62, `${(ratio * 100).toFixed(1)} %`);
+    assert.ok(after.gzip < before.gzip && after.br < before.br);
+  });
+});
+
+describe('HTTP caching, as a real deployment serves', () => {
+  it('gives results documents and content their lifetimes, a weak ETag and a Last-Modified', async () => {
+    for (const [path, lifetime] of [
+      ['/json/2019/results', 'public, max-age=10, stale-while-revalidate=30'],
+      ['/json/2019/startlist', 'public, max-age=10, stale-while-revalidate=30'],
+      ['/json/2019/equipe/35', 'public, max-age=10, stale-while-revalidate=30'],
+      [APP_FIRST_PAGE, 'public, max-age=60'],
+      ['/wp-json/wp-api-menus/v2/menus/16?_fields=items', 'public, max-age=60'],
+    ]) {
+      const { status, headers } = await rawGet(path);
+      assert.equal(status, 200, path);
+      assert.equal(headers['cache-control'], lifetime, path);
+      assert.match(String(headers.etag), /^W\/"[^"]+"$/, path);
+      assert.ok(Date.parse(String(headers['last-modified'])) <= Date.now(), path);
+      assert.match(String(headers.vary), /accept-encoding/i, path);
+      assert.equal(headers['access-control-allow-origin'], '*', path);
+    }
+  });
+
+  it('answers a conditional GET with 304 and no body when the validator matches', async () => {
+    const first = await rawGet('/json/2019/results', { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    const modified = String(first.headers['last-modified']);
+    for (const headers of [
+      { 'if-none-match': etag },
+      { 'if-none-match': etag.slice(2) },
+      { 'if-none-match': `"other", ${etag}` },
+      { 'if-none-match': '*' },
+      { 'if-modified-since': modified },
+      { 'if-modified-since': new Date(Date.parse(modified) + 1000).toUTCString() },
+    ]) {
+      const res = await rawGet('/json/2019/results', { 'accept-encoding': 'gzip', ...headers });
+      assert.equal(res.status, 304, JSON.stringify(headers));
+      assert.equal(res.bytes.length, 0);
+      assert.equal(res.headers['content-length'], undefined);
+      assert.equal(res.headers.etag, etag);
+      assert.equal(res.headers['cache-control'], first.headers['cache-control']);
+      assert.equal(res.headers['access-control-allow-origin'], '*');
+    }
+    for (const headers of [
+      { 'if-none-match': '"other"' },
+      // If-None-Match decides when both are sent.
+      { 'if-none-match': '"other"', 'if-modified-since': modified },
+      { 'if-modified-since': new Date(Date.parse(modified) - 1000).toUTCString() },
+      { 'if-modified-since': new Date(Date.now() + 3600_000).toUTCString() },
+      { 'if-modified-since': 'not a date' },
+    ]) {
+      assert.equal((await rawGet('/json/2019/results', headers)).status, 200, JSON.stringify(headers));
+    }
+  });
+
+  it('gives a changed answer a new ETag and a later Last-Modified, so that old validators miss', async () => {
+    const before = await rawGet(APP_FIRST_PAGE);
+    server.faults.unpublish(1);
+    const after = await rawGet(APP_FIRST_PAGE);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+    assert.ok(
+      Date.parse(String(after.headers['last-modified'])) >
+        Date.parse(String(before.headers['last-modified'])),
+    );
+    assert.equal(
+      (await rawGet(APP_FIRST_PAGE, { 'if-none-match': String(before.headers.etag) })).status,
+      200,
+    );
+    const sinceOld = { 'if-modified-since': String(before.headers['last-modified']) };
+    assert.equal((await rawGet(APP_FIRST_PAGE, sinceOld)).status, 200);
+    server.faults.unpublish(0);
+    // Back to the first body: its validators are those of a new version, the old tag matches again.
+    assert.equal(
+      (await rawGet(APP_FIRST_PAGE, { 'if-none-match': String(before.headers.etag) })).status,
+      304,
+    );
+  });
+
+  it('never lets a fault be kept or answered 304: no-store, no validators', async () => {
+    const good = await rawGet('/json/2019/results');
+    const conditional = { 'if-none-match': String(good.headers.etag) };
+    for (const mode of ['500', '404', 'not-json', 'empty', 'json:{"Trial":null}']) {
+      server.faults.add({ path: '/json/2019/results', mode, times: 1 });
+      const res = await rawGet('/json/2019/results', conditional);
+      assert.notEqual(res.status, 304, mode);
+      assert.equal(res.headers['cache-control'], 'no-store', mode);
+      assert.equal(res.headers.etag, undefined, mode);
+      assert.equal(res.headers['last-modified'], undefined, mode);
+    }
+    assert.equal((await rawGet('/json/2019/results', conditional)).status, 304, 'the fault is over');
+    // A slowed answer is the real one, late: cacheable as ever.
+    server.faults.add({ path: '/json/2019/results', mode: 'slow', delayMs: 10, times: 1 });
+    assert.equal((await rawGet('/json/2019/results', conditional)).status, 304);
+    // Errors of the servers themselves are not kept either.
+    const missing = await rawGet('/wp-json/wp/v2/posts/99999');
+    assert.equal(missing.headers['cache-control'], 'no-store');
+    assert.equal(missing.headers.etag, undefined);
+  });
+
+  it('keeps an override cacheable as content, and an override with an error status not', async () => {
+    server.faults.addOverride({ path: '/wp-json/wp/v2/sponsors', body: [{ slug: 'x' }] });
+    const ok = await rawGet('/wp-json/wp/v2/sponsors/');
+    assert.equal(ok.headers['cache-control'], 'public, max-age=60');
+    assert.equal(
+      (await rawGet('/wp-json/wp/v2/sponsors/', { 'if-none-match': String(ok.headers.etag) })).status,
+      304,
+    );
+    server.faults.addOverride({ path: '/wp-json/wp/v2/sponsors', status: 503, body: { code: 'down' } });
+    const down = await rawGet('/wp-json/wp/v2/sponsors/', { 'if-none-match': String(ok.headers.etag) });
+    assert.equal(down.status, 503);
+    assert.equal(down.headers['cache-control'], 'no-store');
+  });
+
+  it('compresses with brotli or gzip as the client accepts, the same body and ETag in every encoding', async () => {
+    const identity = await rawGet(APP_FIRST_PAGE);
+    assert.equal(identity.headers['content-encoding'], undefined);
+    const br = await rawGet(APP_FIRST_PAGE, { 'accept-encoding': 'gzip, deflate, br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.deepEqual(brotliDecompressSync(br.bytes), identity.bytes);
+    const gz = await rawGet(APP_FIRST_PAGE, { 'accept-encoding': 'gzip' });
+    assert.equal(gz.headers['content-encoding'], 'gzip');
+    assert.deepEqual(gunzipSync(gz.bytes), identity.bytes);
+    assert.ok(br.bytes.length < identity.bytes.length / 10 && gz.bytes.length < identity.bytes.length / 10);
+    assert.equal(br.headers.etag, identity.headers.etag);
+    assert.equal(gz.headers.etag, identity.headers.etag);
+    for (const res of [identity, br, gz]) assert.match(String(res.headers.vary), /accept-encoding/i);
+    // A small answer goes as it is.
+    const small = await rawGet('/wp-json/wp/v2/events/?per_page=1&_fields=acf.currentleg', {
+      'accept-encoding': 'br',
+    });
+    assert.equal(small.headers['content-encoding'], undefined);
   });
 });

@@ -88,7 +88,7 @@ const ENDPOINTS: readonly Endpoint[] = [
   {
     name: 'page of posts',
     statePage: 'page-news',
-    path: '/wp-json/wp/v2/posts/?_embed',
+    path: '/wp-json/wp/v2/posts/?per_page=100',
     atStart: true,
     open: async (page) => void (await page.goto('/')),
     again: tabAgain('Home'),

@@ -27,7 +27,9 @@ async function openMore(page: Page) {
 }
 
 function menuRequests(requests: { url: string }[]): number {
-  return requests.filter((request) => request.url.endsWith('/wp-api-menus/v2/menus/3')).length;
+  return requests.filter(
+    (request) => new URL(request.url, 'http://x').pathname === '/wp-json/wp-api-menus/v2/menus/3',
+  ).length;
 }
 
 test.describe('More and WordPress pages', () => {

@@ -10,6 +10,10 @@ interface DemoPost {
   _embedded: { 'wp:term': { name: string }[][] };
 }
 
+/** What the app asks of every post: the members it shows, the featured picture and the categories. */
+const POSTS_QUERY =
+  '_fields=id,date,link,title.rendered,content.rendered,content.protected,_links.wp:featuredmedia,_links.wp:term.0,_embedded&_embed=wp:featuredmedia,wp:term';
+
 let POSTS: DemoPost[] = [];
 let SPONSOR_SITES: string[] = [];
 
@@ -79,7 +83,7 @@ test.describe('the news list', () => {
     page,
     demo,
   }) => {
-    const first = '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+    const first = `/wp-json/wp/v2/posts/?per_page=100&page=1&${POSTS_QUERY}`;
     await page.goto('/');
     await expect(page.locator('link[rel=preload][as=fetch]')).toHaveAttribute('href', first);
     await expect(visiblePage(page, 'page-news').locator('nv-news').first()).toBeVisible();
@@ -124,7 +128,7 @@ test.describe('the news list', () => {
     const asked = (await demo.requests())
       .filter((r) => r.url.startsWith(POSTS_PATH))
       .map((r) => new URL(r.url, demo.url).search);
-    expect(asked).toEqual(['?_embed&per_page=100&page=1', '?_embed&per_page=100&page=2']);
+    expect(asked).toEqual([`?per_page=100&page=1&${POSTS_QUERY}`, `?per_page=100&page=2&${POSTS_QUERY}`]);
   });
 
   test('a failed "Load more..." skips no page: the next tap asks for the same page', async ({
@@ -133,10 +137,14 @@ test.describe('the news list', () => {
   }) => {
     await page.goto('/');
     await expect(news(page).locator('nv-news')).toHaveCount(99);
-    await demo.fault({ path: `${POSTS_PATH}/?_embed&per_page=100&page=2`, mode: '500', times: 1 });
+    await demo.fault({ path: `${POSTS_PATH}/?per_page=100&page=2&`, mode: '500', times: 1 });
     await news(page).getByText('Load more...').click();
     await expect
-      .poll(async () => (await demo.requests()).filter((r) => r.url.endsWith('page=2')).length)
+      .poll(
+        async () =>
+          (await demo.requests()).filter((r) => new URL(r.url, demo.url).searchParams.get('page') === '2')
+            .length,
+      )
       .toBe(1);
     await expect(news(page).locator('featured-news .title')).toHaveText(plain(POSTS[0].title.rendered));
     await news(page).getByText('Load more...').click();

@@ -30,7 +30,9 @@ function news(page: Page) {
 /** How many times the posts page `n` was asked for. */
 async function pageRequests(requests: { url: string }[], n: number): Promise<number> {
   return requests.filter(
-    (request) => request.url.includes('/wp/v2/posts') && request.url.endsWith(`&page=${n}`),
+    (request) =>
+      request.url.startsWith('/wp-json/wp/v2/posts/?') &&
+      new URL(request.url, 'http://x').searchParams.get('page') === String(n),
   ).length;
 }
 
@@ -155,7 +157,7 @@ test.describe('paging on a live site', () => {
     await bar.scrollIntoViewIfNeeded();
     await expect(bar).toHaveText('Load more...');
     await demo.fault({
-      path: '/wp-json/wp/v2/posts/?_embed&per_page=100&page=2',
+      path: '/wp-json/wp/v2/posts/?per_page=100&page=2&',
       mode: 'slow',
       delayMs: 1500,
     });

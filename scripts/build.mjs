@@ -77,8 +77,11 @@ const origins = demo
 const loopback = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
 // The app opens on the news list, whose first request is the first page of posts: the document asks for
 // it at once, beside the app's own files, and the app's request of the same address takes that answer.
-// The address is the one WordpressPostService asks for (a browser test checks that it is asked once).
-const firstPosts = `${values.NORVALE_HOST}wp-json/wp/v2/posts/?_embed&per_page=100&page=1`;
+// The address is the one WordpressPostService asks for, with the same field and embed selection (its
+// POST_QUERY; a browser test checks that the page is asked for once).
+const POST_QUERY =
+  '_fields=id,date,link,title.rendered,content.rendered,content.protected,_links.wp:featuredmedia,_links.wp:term.0,_embedded&_embed=wp:featuredmedia,wp:term';
+const firstPosts = `${values.NORVALE_HOST}wp-json/wp/v2/posts/?per_page=100&page=1&${POST_QUERY}`;
 const preload = `<link rel="preload" as="fetch" crossorigin="anonymous" fetchpriority="high" href="${firstPosts.replaceAll('&', '&amp;')}" />`;
 const index = join(root, 'dist', 'norvale', 'index.html');
 const html = readFileSync(index, 'utf8')

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Runs every test of the project, in order, and ends with one line "N passed, N failed":
-//   lint (ESLint and Prettier), the unit and component tests (Vitest), the tests of the demo servers and
-//   of the content checker (node --test), the production build for the demo servers, the sync of the
-//   phone projects with it, and the browser tests (Playwright).
+//   lint (ESLint and Prettier), the unit and component tests (Vitest), the tests of the demo servers, of
+//   the content checker and of the event-day front (node --test), the production build for the demo
+//   servers, the sync of the phone projects with it, and the browser tests (Playwright).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -78,7 +78,7 @@ if (vitest) {
 // The demo servers.
 const nodeReport = join(reports, 'node-test.tap');
 const nodeOk = run(
-  'Demo server, content checker, app link, build step and heap reading tests',
+  'Demo server, content checker, app link, build step, heap reading and event-day front tests',
   process.execPath,
   [
     '--test',
@@ -91,6 +91,8 @@ const nodeOk = run(
     'scripts/app-links.test.mjs',
     'scripts/compile-hints.test.mjs',
     'bench/heap-parts.test.mjs',
+    // A short run of the load tool against the event-day front (nginx): a few hundred requests.
+    'load/front.test.mjs',
   ],
 );
 countTap(nodeReport, nodeOk);

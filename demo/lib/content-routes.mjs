@@ -9,6 +9,7 @@ import { events } from '../content/events.mjs';
 import { posts } from '../content/posts.mjs';
 import { sponsors } from '../content/sponsors.mjs';
 import { REST } from '../content/site.mjs';
+import { presentCollection, presentPlain, presentRecord } from './wp-fields.mjs';
 
 /** Headers that WordPress sends with every REST answer to a GET. */
 export const WP_HEADERS = {
@@ -42,18 +43,6 @@ function invalidParam(name, text) {
       details: { [name]: { code: 'rest_out_of_bounds', message: text, data: null } },
     },
   };
-}
-
-/**
- * A record without `_embedded` unless the request asked for `_embed`.
- * @param {any} record
- * @param {Record<string, unknown>} query
- */
-function embedded(record, query) {
-  if ('_embed' in query || !('_embedded' in record)) return record;
-  const rest = { ...record };
-  delete rest._embedded;
-  return rest;
 }
 
 /**
@@ -120,8 +109,8 @@ export function registerContentRoutes(app, sendJson, unpublished = () => 0) {
     const headers = { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(totalPages) };
     if (links.length) headers.Link = links.join(', ');
 
-    const slice = items.slice((page - 1) * perPage, page * perPage).map((r) => embedded(r, query));
-    return sendJson(req, reply, slice, { headers });
+    const slice = items.slice((page - 1) * perPage, page * perPage);
+    return sendJson(req, reply, presentCollection(slice, req.url), { headers });
   };
 
   /**
@@ -131,7 +120,7 @@ export function registerContentRoutes(app, sendJson, unpublished = () => 0) {
   const single = (byId) => async (/** @type {any} */ req, /** @type {any} */ reply) => {
     const record = byId.get(Number(req.params.id));
     if (!record) return sendJson(req, reply, INVALID_POST_ID, { status: 404 });
-    return sendJson(req, reply, embedded(record, req.query ?? {}));
+    return sendJson(req, reply, presentRecord(record, req.url));
   };
 
   const idParam = { params: { type: 'object', properties: { id: { type: 'string', pattern: '^[0-9]+$' } } } };
@@ -168,25 +157,34 @@ export function registerContentRoutes(app, sendJson, unpublished = () => 0) {
   app.get('/wp-json/acf/v3/pages/:id', onlyDigits, async (req, reply) => {
     const { id } = /** @type {{ id: string }} */ (req.params);
     const record = acfPages[Number(id)];
-    return sendJson(req, reply, record ?? { acf: [] });
+    return sendJson(req, reply, presentPlain(record ?? { acf: [] }, req.url));
   });
 
   // WP-API-Menus: an unknown menu answers 200 with an empty list.
-  app.get('/wp-json/wp-api-menus/v2/menus', async (req, reply) => sendJson(req, reply, menuList));
+  app.get('/wp-json/wp-api-menus/v2/menus', async (req, reply) =>
+    sendJson(req, reply, presentPlain(menuList, req.url)),
+  );
   app.get('/wp-json/wp-api-menus/v2/menus/:id', onlyDigits, async (req, reply) => {
     const { id } = /** @type {{ id: string }} */ (req.params);
-    return sendJson(req, reply, menus[Number(id)] ?? []);
+    return sendJson(req, reply, presentPlain(menus[Number(id)] ?? [], req.url));
   });
 
   app.get('/wp-json', async (req, reply) =>
-    sendJson(req, reply, {
-      name: 'Norvale',
-      description: 'Classic car rally through the Netherlands and Belgium',
-      url: '@@origin@@',
-      home: '@@origin@@',
-      gmt_offset: '2',
-      timezone_string: 'Europe/Amsterdam',
-      namespaces: ['oembed/1.0', 'acf/v3', 'wp-api-menus/v2', 'wp/v2'],
-    }),
+    sendJson(
+      req,
+      reply,
+      presentPlain(
+        {
+          name: 'Norvale',
+          description: 'Classic car rally through the Netherlands and Belgium',
+          url: '@@origin@@',
+          home: '@@origin@@',
+          gmt_offset: '2',
+          timezone_string: 'Europe/Amsterdam',
+          namespaces: ['oembed/1.0', 'acf/v3', 'wp-api-menus/v2', 'wp/v2'],
+        },
+        req.url,
+      ),
+    ),
   );
 }

@@ -189,10 +189,13 @@ export class DemoControl {
    * Records a request in the log.
    * @param {string} method
    * @param {string} url
+   * @returns {LoggedRequest} the record
    */
   record(method, url) {
-    this.#log.push({ method, url, time: Date.now() });
+    const entry = { method, url, time: Date.now() };
+    this.#log.push(entry);
     if (this.#log.length > LOG_SIZE) this.#log.splice(0, this.#log.length - LOG_SIZE);
+    return entry;
   }
 
   /**

@@ -5,8 +5,8 @@ import { startlist } from '../results/startlist.mjs';
 import { results } from '../results/results.mjs';
 import { equipes } from '../results/equipes.mjs';
 
-/** Headers of every answer of the results server. */
-export const RESULTS_HEADERS = { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-cache' };
+/** Headers of every answer of the results server (its cache lifetime is set in lib/http-cache.mjs). */
+export const RESULTS_HEADERS = { 'Access-Control-Allow-Origin': '*' };
 
 /**
  * @param {import('fastify').FastifyInstance} app

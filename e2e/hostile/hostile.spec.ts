@@ -11,7 +11,7 @@ import { tapAndCheck, watch } from './harness';
  * address left a log line.
  */
 
-const POSTS_PAGE = (page: number) => `/wp-json/wp/v2/posts/?_embed&per_page=100&page=${page}`;
+const POSTS_PAGE = (page: number) => `/wp-json/wp/v2/posts/?per_page=100&page=${page}&`;
 const SPONSORS = '/wp-json/wp/v2/sponsors';
 const ACF = '/wp-json/acf/v3/pages/';
 const MENU_MORE = '/wp-json/wp-api-menus/v2/menus/3';

@@ -9,6 +9,8 @@ import { CurrentLeg, WordpressEvent } from './models/wordpress-event';
 @Injectable({ providedIn: 'root' })
 export class CurrentLegService {
   static readonly WP_CURRENTLEG_ENDPOINT = 'wp/v2/events/';
+  /** Only the first event is read, and of it only the current leg. */
+  static readonly QUERY = 'per_page=1&_fields=acf.currentleg';
   private readonly dataService = inject(DataService);
   private readonly config = inject(APP_CONFIG);
 
@@ -18,7 +20,9 @@ export class CurrentLegService {
    */
   get(): Observable<CurrentLeg> {
     return this.dataService
-      .get<WordpressEvent[]>(this.config.WP_ENDPOINT + CurrentLegService.WP_CURRENTLEG_ENDPOINT)
+      .get<WordpressEvent[]>(
+        `${this.config.WP_ENDPOINT}${CurrentLegService.WP_CURRENTLEG_ENDPOINT}?${CurrentLegService.QUERY}`,
+      )
       .pipe(
         map((events) => {
           if (!Array.isArray(events) || events.length === 0) throw new Error('The events list is empty');

@@ -197,7 +197,9 @@ describe('normalisers, fed arbitrary JSON', () => {
     const service = TestBed.inject(WordpressPostService);
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), fc.string({ maxLength: 6 }), async (body, pages) => {
-        await demoControl.override('/wp-json/wp/v2/posts/?_embed', body, 200, { 'X-WP-TotalPages': pages });
+        await demoControl.override('/wp-json/wp/v2/posts/?per_page=100', body, 200, {
+          'X-WP-TotalPages': pages,
+        });
         const result = await outcome(service.getPage(1));
         if (!Array.isArray(body)) {
           expect(result.error).toBeInstanceOf(Error);

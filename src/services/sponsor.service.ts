@@ -6,6 +6,9 @@ import { Logger } from '../platform/logger.service';
 import { DataService } from './data.service';
 import { WordpressSponsor } from './models/wordpress-sponsor';
 
+/** The members of a sponsor that its card shows: the name (its slug), the logo and the website. */
+export const SPONSOR_QUERY = '_fields=slug,acf.imageurl,acf.websiteurl';
+
 /** A uniform source of numbers in [0, 1), used to shuffle the sponsors. */
 export const SPONSOR_RANDOM = new InjectionToken<() => number>('SponsorRandom', {
   providedIn: 'root',
@@ -47,7 +50,7 @@ export class SponsorService {
 
   /** The sponsor list of the server, in the server's order. */
   getAll(): Observable<WordpressSponsor[]> {
-    return this.dataService.get<WordpressSponsor[]>(this.config.WP_SPONSOR_ENDPOINT);
+    return this.dataService.get<WordpressSponsor[]>(`${this.config.WP_SPONSOR_ENDPOINT}?${SPONSOR_QUERY}`);
   }
 
   /**

@@ -6,6 +6,9 @@ import { DataService } from './data.service';
 import { AcfPageRecord } from './models/acf-page';
 import { pathSegment } from './path-segment';
 
+/** The member of a flexible-content page that the layouts are built from. */
+export const ACF_PAGE_QUERY = '_fields=acf.elementen';
+
 /** Flexible-content pages of the content server. */
 @Injectable({ providedIn: 'root' })
 export class WordPressAcfPageService {
@@ -13,6 +16,8 @@ export class WordPressAcfPageService {
   private readonly config = inject(APP_CONFIG);
 
   get(pageId: number | string): Observable<AcfPageRecord> {
-    return this.dataService.get<AcfPageRecord>(this.config.WP_ACF_ENDPOINT + pathSegment(pageId));
+    return this.dataService.get<AcfPageRecord>(
+      `${this.config.WP_ACF_ENDPOINT}${pathSegment(pageId)}?${ACF_PAGE_QUERY}`,
+    );
   }
 }

@@ -6,6 +6,9 @@ import { pathSegment } from './path-segment';
 import { DataService } from './data.service';
 import { WordpressPageRecord } from './models/wordpress-page';
 
+/** The members of a plain page that the page shows: its title and its body. */
+export const PAGE_QUERY = '_fields=title.rendered,content.rendered';
+
 /** Plain pages of the content server. */
 @Injectable({ providedIn: 'root' })
 export class WordPressPageService {
@@ -17,6 +20,8 @@ export class WordPressPageService {
   }
 
   getById(pageId: number | string): Observable<WordpressPageRecord> {
-    return this.dataService.get<WordpressPageRecord>(this.WP_PAGE_ENDPOINT + pathSegment(pageId));
+    return this.dataService.get<WordpressPageRecord>(
+      `${this.WP_PAGE_ENDPOINT}${pathSegment(pageId)}?${PAGE_QUERY}`,
+    );
   }
 }

@@ -8,6 +8,7 @@ import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { demoConfig, demoControl } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';
+import { WordpressPost } from './models/wordpress-post';
 import { WordpressPostService, readPageCount } from './wordpress-post.service';
 
 describe('readPageCount', () => {
@@ -34,6 +35,8 @@ describe('readPageCount', () => {
 
 describe('WordpressPostService', () => {
   const posts = '/wp-json/wp/v2/posts';
+  const QUERY =
+    '_fields=id,date,link,title.rendered,content.rendered,content.protected,_links.wp:featuredmedia,_links.wp:term.0,_embedded&_embed=wp:featuredmedia,wp:term';
   let service: WordpressPostService;
 
   beforeEach(async () => {
@@ -63,12 +66,32 @@ describe('WordpressPostService', () => {
     return new URL(requests[requests.length - 1].url, 'http://x');
   }
 
-  it('asks for a page of 100 posts with what they embed', async () => {
+  it('asks for a page of 100 posts with only the members it shows and the featured picture and terms embedded', async () => {
     await lastValueFrom(service.getPage(1));
     const url = await lastRequest();
     expect(url.pathname).toBe('/wp-json/wp/v2/posts/');
-    expect(url.search).toBe('?_embed&per_page=100&page=1');
+    expect(url.search).toBe(`?per_page=100&page=1&${QUERY}`);
     expect(service.PER_PAGE).toBe(100);
+  });
+
+  it('receives of each post only what the list and the detail page show, and the body', async () => {
+    const { posts: list } = await lastValueFrom(service.getPage(1));
+    for (const post of list) {
+      expect(Object.keys(post).sort()).toEqual(
+        ['_embedded', '_links', 'content', 'date', 'id', 'link', 'title'].filter(
+          (key) => key !== '_links' || '_links' in post,
+        ),
+      );
+      expect(Object.keys(post.title ?? {})).toEqual(['rendered']);
+      expect(Object.keys(post.content ?? {}).sort()).toEqual(['protected', 'rendered']);
+      // Only the categories are embedded, not the tags, and neither the author nor the replies.
+      expect(Object.keys(post._embedded ?? {}).filter((rel) => rel !== 'wp:featuredmedia')).toEqual([
+        'wp:term',
+      ]);
+      expect(post._embedded?.['wp:term']).toHaveLength(1);
+      expect(post._embedded?.['wp:term']?.[0]?.[0]?.['taxonomy']).toBe('category');
+    }
+    expect(list.some((post) => post._embedded?.['wp:featuredmedia']?.[0]?.source_url)).toBe(true);
   });
 
   it('delivers the posts of each page in the server order with the page count', async () => {
@@ -190,12 +213,21 @@ describe('WordpressPostService', () => {
     });
   });
 
-  it('delivers one post by id with what it embeds', async () => {
+  it('delivers one post by id with the same members and embeds as the list', async () => {
     const [someone] = (await lastValueFrom(service.getPage(1))).posts;
     const post = await lastValueFrom(service.getPost(someone.id ?? 0));
     const url = await lastRequest();
-    expect(url.pathname + url.search).toBe(`/wp-json/wp/v2/posts/${someone.id}?_embed`);
-    expect(post).toEqual(someone);
+    expect(url.pathname + url.search).toBe(`/wp-json/wp/v2/posts/${someone.id}?${QUERY}`);
+    const shown = (p: WordpressPost) => ({
+      id: p.id,
+      date: p.date,
+      link: p['link'],
+      title: p.title,
+      content: p.content,
+      picture: p._embedded?.['wp:featuredmedia'],
+      categories: p._embedded?.['wp:term']?.[0],
+    });
+    expect(shown(post)).toEqual(shown(someone));
   });
 
   it.each([

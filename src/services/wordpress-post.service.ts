@@ -62,6 +62,33 @@ export function preloadPicture(address: string, srcset: string | null = null, si
   document.head.append(link);
 }
 
+/**
+ * The members of a post that the app reads, by WordPress's global parameter `_fields`: the list and the
+ * detail page show the date, title, body (or that it is protected) and the post's address for sharing, and
+ * the id names the detail page's address. The body stays in the list, so that opening a post asks nothing.
+ *
+ * Embedding works from the record's `_links`, which `_fields` would otherwise strip from every post of a
+ * page: only the two links to embed are kept, the featured picture's and the first term list's (the
+ * categories, which WordPress links first; `.0` keeps that position of the list, so the tags are neither
+ * linked nor embedded). `_embedded` is named too, which a single post needs for its links. The embedded
+ * records are the whole records of their own endpoints: `_fields` does not reach into them.
+ */
+export const POST_FIELDS = [
+  'id',
+  'date',
+  'link',
+  'title.rendered',
+  'content.rendered',
+  'content.protected',
+  '_links.wp:featuredmedia',
+  '_links.wp:term.0',
+  '_embedded',
+].join(',');
+/** The relations embedded: the featured picture and the terms, not the author or the replies. */
+export const POST_EMBED = 'wp:featuredmedia,wp:term';
+/** The query of every post request: always the same text, in the same order, so that caches can share it. */
+export const POST_QUERY = `_fields=${POST_FIELDS}&_embed=${POST_EMBED}`;
+
 /** The event's news posts, with their featured pictures and categories embedded. */
 @Injectable({ providedIn: 'root' })
 export class WordpressPostService {
@@ -109,7 +136,7 @@ export class WordpressPostService {
   }
 
   private fetchPage(page: number): Observable<PostPageResult> {
-    const url = `${this.config.WP_POST_ENDPOINT}?_embed&per_page=${this.PER_PAGE}&page=${pathSegment(page)}`;
+    const url = `${this.config.WP_POST_ENDPOINT}?per_page=${this.PER_PAGE}&page=${pathSegment(page)}&${POST_QUERY}`;
     return this.dataService
       .get<DataResponse>(url, new RequestOptions(false, true, false))
       .pipe(map((response) => this.toPageResult(response)));
@@ -117,13 +144,15 @@ export class WordpressPostService {
 
   /** One post by its id. A body that is no record (a list, a text, null) fails the request with a log line. */
   getPost(id: number | string): Observable<WordpressPost> {
-    return this.dataService.get<unknown>(`${this.config.WP_POST_ENDPOINT}${pathSegment(id)}?_embed`).pipe(
-      map((body) => {
-        if (isRecord(body)) return this.checkPicture(body as WordpressPost);
-        this.logger.debug('The post is not a record', body);
-        throw new Error('The post is not a record');
-      }),
-    );
+    return this.dataService
+      .get<unknown>(`${this.config.WP_POST_ENDPOINT}${pathSegment(id)}?${POST_QUERY}`)
+      .pipe(
+        map((body) => {
+          if (isRecord(body)) return this.checkPicture(body as WordpressPost);
+          this.logger.debug('The post is not a record', body);
+          throw new Error('The post is not a record');
+        }),
+      );
   }
 
   private toPageResult(response: DataResponse): PostPageResult {

@@ -105,7 +105,7 @@ describe('MorePage', () => {
     const { fixture, page, rows } = await open(menu);
     await vi.waitFor(async () => {
       const requests = await demoControl.requests();
-      expect(requests.some((request) => request.url.endsWith(MENU_3))).toBe(true);
+      expect(requests.some((request) => new URL(request.url, 'http://x').pathname === MENU_3)).toBe(true);
     });
     fixture.detectChanges();
     expect(page.pages()).toEqual([]);
