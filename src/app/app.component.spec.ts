@@ -16,7 +16,7 @@ import { APP_CONFIG } from '../core/app-config';
 import { AppComponent } from './app.component';
 import { APP_PAGES } from './page-registry';
 import { PAGE_REGISTRY } from '../navigation/page-registry';
-import { NavigationService } from '../navigation/navigation.service';
+import { NavigationHistory } from '../navigation/navigation-history.service';
 
 @Component({ selector: 'nv-probe-page', template: '' })
 class ProbePage {}
@@ -104,9 +104,9 @@ describe('start-up', () => {
     const { platform } = start(true);
     platform.makeReady();
     await vi.waitFor(() => expect(platform.calls).toContain('listen to links'));
-    const navigation = TestBed.inject(NavigationService);
+    const addresses = TestBed.inject(NavigationHistory);
     const opened: unknown[] = [];
-    navigation.setAddressOpener((address) => opened.push(address));
+    addresses.setAddressOpener((address) => opened.push(address));
     // Before the tabs have taken the address the app opened at, a link takes its place.
     platform.openLink('https://app.example.org/#/results');
     platform.openLink('https://app.example.org/#/equipe/35');
@@ -117,7 +117,7 @@ describe('start-up', () => {
         .mocked(TestBed.inject(Logger).debug)
         .mock.calls.filter(([line]) => line === 'The link names no page of the app'),
     ).toHaveLength(2);
-    expect(navigation.takeInitialAddress()).toEqual({ name: 'EquipePage', params: { number: '35' } });
+    expect(addresses.takeInitialAddress()).toEqual({ name: 'EquipePage', params: { number: '35' } });
     platform.openLink('https://app.example.org/#/news/1836');
     expect(opened).toEqual([{ name: 'NewsDetailPage', params: { id: '1836' } }]);
   });

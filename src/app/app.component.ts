@@ -9,6 +9,8 @@ import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.se
 import { PushService } from '../services/push.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { NavigationService } from '../navigation/navigation.service';
+import { NavigationHistory } from '../navigation/navigation-history.service';
+import { PageLoader } from '../navigation/page-loader.service';
 import { PageName } from '../navigation/page-routes';
 
 /**
@@ -30,11 +32,13 @@ export class AppComponent implements AfterViewInit {
   private readonly platform = inject(NativePlatform);
   private readonly pushService = inject(PushService);
   private readonly navigation = inject(NavigationService);
+  private readonly pages = inject(PageLoader);
+  private readonly address = inject(NavigationHistory);
 
   constructor() {
     void this.platform.ready().then(() => this.onPlatformReady());
     this.registerComponents();
-    this.navigation.preloadAlso(() => this.componentService.loadViews());
+    this.pages.preloadAlso(() => this.componentService.loadViews());
     this.navigation.start();
   }
 
@@ -55,7 +59,7 @@ export class AppComponent implements AfterViewInit {
     await this.platform.followSystemTextSize();
     await this.platform.hideSplash();
     if (!this.platform.isPhone) return;
-    this.platform.onLinkOpened((address) => this.navigation.openLink(address));
+    this.platform.onLinkOpened((address) => this.address.openLink(address));
     await this.platform.lockPortrait();
     this.pushService.register().catch(() => undefined);
   }

@@ -3,7 +3,10 @@ import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BackNavigation } from '../../navigation/back-navigation.service';
 import { NavigationService } from '../../navigation/navigation.service';
+import { NavigationHistory } from '../../navigation/navigation-history.service';
+import { PageLoader } from '../../navigation/page-loader.service';
 import { StartUp } from '../../core/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressMenu } from '../../services/models/wordpress-menu';
@@ -38,16 +41,14 @@ describe('TabsPage', () => {
         },
         {
           provide: NavigationService,
-          useValue: {
-            setRoot,
-            setActiveNav: vi.fn(),
-            setRootBack: vi.fn(),
-            rootName: async () => rootName,
-            navChanged: vi.fn(),
-            takeInitialAddress: () => null,
-            setAddressOpener: vi.fn(),
-          },
+          useValue: { setRoot, setActiveNav: vi.fn(), navChanged: vi.fn() },
         },
+        {
+          provide: NavigationHistory,
+          useValue: { takeInitialAddress: () => null, setAddressOpener: vi.fn() },
+        },
+        { provide: BackNavigation, useValue: { setRootBack: vi.fn() } },
+        { provide: PageLoader, useValue: { rootName: async () => rootName } },
       ],
     });
     vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);

@@ -18,7 +18,10 @@ import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-ta
 import { take } from 'rxjs';
 
 import { APP_CONFIG } from '../../core/app-config';
+import { BackNavigation } from '../../navigation/back-navigation.service';
 import { NavigationService } from '../../navigation/navigation.service';
+import { NavigationHistory } from '../../navigation/navigation-history.service';
+import { PageLoader } from '../../navigation/page-loader.service';
 import { AddressedPage } from '../../navigation/navigation-address';
 import { PageName } from '../../navigation/page-routes';
 import { RetryLoop } from '../../platform/retry-loop';
@@ -91,6 +94,9 @@ export class TabsPage implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
   private readonly menuService = inject(WordPressMenuService);
   private readonly navigation = inject(NavigationService);
+  private readonly addresses = inject(NavigationHistory);
+  private readonly way = inject(BackNavigation);
+  private readonly pages = inject(PageLoader);
   private readonly startUp = inject(StartUp);
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(ErrorHandler);
@@ -116,8 +122,8 @@ export class TabsPage implements AfterViewInit {
 
   constructor() {
     defineTabs();
-    this.navigation.setAddressOpener((address) => void this.openAddress(address));
-    this.navigation.setRootBack(() => this.backFromRoot());
+    this.addresses.setAddressOpener((address) => void this.openAddress(address));
+    this.way.setRootBack(() => this.backFromRoot());
     inject(DestroyRef).onDestroy(() => this.menuRetry.stop());
     this.menuRetry.start();
   }
@@ -237,7 +243,7 @@ export class TabsPage implements AfterViewInit {
     const entry = this.tabTable.find((candidate) => candidate.tab === tab);
     if (!entry) return false;
     const nav = this.navOf(tab);
-    if (entry.root === 'MorePage' && nav && (await this.navigation.rootName(nav)) !== 'MorePage') {
+    if (entry.root === 'MorePage' && nav && (await this.pages.rootName(nav)) !== 'MorePage') {
       await this.navigation.setRoot(nav, 'MorePage', { id: entry.pageId });
       return true;
     }
@@ -296,7 +302,7 @@ export class TabsPage implements AfterViewInit {
 
   /** Opens the page that the app's address named when it started, inside its tab, above its root. */
   private async openInitialAddress(): Promise<void> {
-    const address = this.navigation.takeInitialAddress();
+    const address = this.addresses.takeInitialAddress();
     if (address) await this.openAddress(address);
   }
 
