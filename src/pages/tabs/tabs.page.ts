@@ -23,12 +23,19 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { NavigationHistory } from '../../navigation/navigation-history.service';
 import { PageLoader } from '../../navigation/page-loader.service';
 import { AddressedPage } from '../../navigation/navigation-address';
-import { PageName } from '../../navigation/page-routes';
 import { RetryLoop } from '../../platform/retry-loop';
 import { StartUp } from '../../core/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { nextTask } from '../../platform/next-task';
 import { WordPressMenuService } from '../../services/wordpress-menu.service';
+import {
+  HOME_TAB,
+  PLACEHOLDER_TAB,
+  StackRoot,
+  rootOfTab,
+  stackForAddress,
+  wayBackFromRoot,
+} from './tab-addressing';
 import { TabEntry } from './tab-entry';
 
 /** Print rules for the inside of the tab frame (see `letTabsFlowInPrint`). */
@@ -40,34 +47,11 @@ const PRINT_FLOW =
 /** The menu whose arrival brings up the tabs. */
 export const TAB_MENU_ID = 16;
 
-/** The tab that shows the news list before any tab has been chosen. */
-export const PLACEHOLDER_TAB: TabEntry = {
-  tab: 'placeholder',
-  root: 'NewsPage',
-  title: 'Dummy',
-  icon: 'news',
-  pageId: undefined,
-};
-
-/** The tab in which a page opened by its address is shown. */
-const TAB_OF_PAGE: Partial<Record<PageName, string>> = {
-  NewsPage: 'home',
-  NewsDetailPage: 'home',
-  ResultsPage: 'results',
-  EquipePage: 'results',
-  StartlistPage: 'startlist',
-  MorePage: 'more',
-  AcfPage: 'more',
-  WordpressPage: 'more',
-};
-
-/** The tab whose root is where the way back ends; its news list is what the placeholder shows. */
-const HOME_TAB = 'home';
-
 /**
  * The frame of every screen: a tab bar whose tabs each hold a stack of their own. Until the tab menu
  * arrives only the placeholder tab with the news list is there; then the five tabs appear. A menu
  * request that fails is made again, a little later each time (see `RetryLoop`), until one arrives.
+ * Where an address or the way back leads is `tab-addressing`'s to say; the page carries it out.
  */
 @Component({
   selector: 'page-tabs',
@@ -239,15 +223,15 @@ export class TabsPage implements AfterViewInit {
    */
   async backFromRoot(): Promise<boolean> {
     const tab = this.selected();
-    if (tab === HOME_TAB || tab === PLACEHOLDER_TAB.tab) return false;
-    const entry = this.tabTable.find((candidate) => candidate.tab === tab);
-    if (!entry) return false;
     const nav = this.navOf(tab);
-    if (entry.root === 'MorePage' && nav && (await this.pages.rootName(nav)) !== 'MorePage') {
-      await this.navigation.setRoot(nav, 'MorePage', { id: entry.pageId });
+    const rootName = nav ? await this.pages.rootName(nav) : null;
+    const way = wayBackFromRoot(tab, this.tabTable, rootName);
+    if (way.to === 'root') {
+      if (!nav) return false;
+      await this.setStackRoot(nav, way.root);
       return true;
     }
-    const home = this.tabTable.find((candidate) => candidate.tab === HOME_TAB);
+    const home = way.to === 'tab' ? this.tabTable.find((candidate) => candidate.tab === way.tab) : undefined;
     if (!home) return false;
     await this.selectTab(home);
     return true;
@@ -260,13 +244,13 @@ export class TabsPage implements AfterViewInit {
     // The user has moved on: start-up is over, whatever the first screen still waits for.
     this.startUp.end();
     this.selected.set(entry.tab);
-    if (entry.root === 'AcfPage') {
-      await this.navigation.setRoot(nav, 'AcfPage', { id: entry.pageId, title: entry.title });
-    } else if (entry.root === 'MorePage') {
-      await this.navigation.setRoot(nav, 'MorePage', { id: entry.pageId }, { animated: false });
-    } else {
-      await this.navigation.setRoot(nav, entry.root, { id: entry.pageId });
-    }
+    await this.setStackRoot(nav, rootOfTab(entry));
+  }
+
+  private setStackRoot(nav: IonNav, root: StackRoot): Promise<void> {
+    return root.options
+      ? this.navigation.setRoot(nav, root.name, root.params, root.options)
+      : this.navigation.setRoot(nav, root.name, root.params);
   }
 
   protected onTabsChanged(event: Event): void {
@@ -306,25 +290,13 @@ export class TabsPage implements AfterViewInit {
     if (address) await this.openAddress(address);
   }
 
-  /** The tab that shows a page opened by its address: the Media tab for its own content page. */
-  private tabOfAddress(address: AddressedPage): string | undefined {
-    const media =
-      address.name === 'AcfPage' && String(address.params['id']) === String(this.config.WP_MEDIA_PAGE_ID);
-    return media ? 'media' : TAB_OF_PAGE[address.name];
-  }
-
+  /** Opens the page an address names inside its tab, above the tab's root (see `stackForAddress`). */
   private async openAddress(address: AddressedPage): Promise<void> {
     try {
-      const tabId = this.tabOfAddress(address);
-      const entry = this.tabs().find((tab) => tab.tab === tabId);
-      let nav = this.navOf(PLACEHOLDER_TAB.tab);
-      if (entry) {
-        await this.selectTab(entry);
-        nav = this.navOf(entry.tab);
-        // The tab's own root page is what the address names: nothing to put above it.
-        if (address.name === entry.root && (address.name !== 'AcfPage' || entry.tab === 'media')) return;
-      }
-      if (nav && address.name !== 'TabsPage') await this.navigation.push(nav, address.name, address.params);
+      const { tab, above } = stackForAddress(address, this.tabs(), this.config.WP_MEDIA_PAGE_ID);
+      if (tab) await this.selectTab(tab);
+      const nav = this.navOf(tab?.tab ?? PLACEHOLDER_TAB.tab);
+      if (nav && above) await this.navigation.push(nav, above.name, above.params);
     } catch (error) {
       this.logger.debug('Could not open the page of the address', error);
     }
