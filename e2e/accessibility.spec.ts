@@ -185,4 +185,49 @@ test.describe('accessibility at the phone viewport', () => {
     // Every picture carries an alternative text, empty where it only decorates.
     expect(await media.locator('img:not([alt])').count()).toBe(0);
   });
+
+  for (const [address, tab] of [
+    ['/', 'Home'],
+    ['/#/equipe/35', 'Results'],
+    ['/#/startlist', 'Startlist'],
+  ]) {
+    test(`opened at ${address}, the tab bar names ${tab} as the selected tab and holds no placeholder`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+      // What a screen reader hears: one tab list of the five tabs, the one on screen selected.
+      const bar = page.locator('ion-tab-bar');
+      await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+      await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName(tab);
+      await expect(bar).toMatchAriaSnapshot(`
+        - tablist:
+          - /children: equal
+          - tab "Home"
+          - tab "Results"
+          - tab "Startlist"
+          - tab "Media"
+          - tab "More"
+      `);
+      // The panel on screen is named after the selected tab, not after the hidden placeholder.
+      await expect(page.getByRole('tabpanel')).toHaveCount(1);
+      await expect(page.getByRole('tabpanel')).toHaveAccessibleName(tab);
+      const tree = await page.locator('body').ariaSnapshot();
+      expect(tree).not.toContain('Dummy');
+      expect(tree).not.toContain('placeholder');
+    });
+  }
+
+  test('the selected tab that a screen reader hears follows the taps', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    const selected = page.locator('ion-tab-bar').getByRole('tab', { selected: true });
+    await expect(selected).toHaveAccessibleName('Home');
+    for (const tab of ['Results', 'Media', 'Home', 'More']) {
+      await selectTab(page, tab);
+      await expect(selected).toHaveCount(1);
+      await expect(selected).toHaveAccessibleName(tab);
+      await expect(page.getByRole('tabpanel')).toHaveAccessibleName(tab);
+    }
+  });
 });

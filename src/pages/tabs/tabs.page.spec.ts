@@ -154,6 +154,27 @@ describe('TabsPage', () => {
     expect(shownSelected()).toEqual([]);
   });
 
+  it('selects Home for assistive technology too, once the bar is there, until another tab is chosen', async () => {
+    const { fixture, page } = create();
+    menu.next({});
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const bar = () => root.querySelector('ion-tab-bar') as HTMLIonTabBarElement;
+    const selected = () =>
+      [...root.querySelectorAll<HTMLIonTabButtonElement>('ion-tab-button')]
+        .filter((button) => button.selected)
+        .map((button) => button.textContent?.trim());
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(bar().selectedTab).toBe('home');
+    });
+    expect(selected()).toEqual(['Home']);
+    await page.tabClick(page.tabTable[1]);
+    fixture.detectChanges();
+    expect(bar().selectedTab).toBe('results');
+    expect(selected()).not.toContain('Home');
+  });
+
   describe('the way back from a tab root', () => {
     async function ready() {
       const { fixture, page } = create();

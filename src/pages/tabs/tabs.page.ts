@@ -3,6 +3,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   ErrorHandler,
@@ -33,6 +34,7 @@ import {
   PLACEHOLDER_TAB,
   StackRoot,
   rootOfTab,
+  shownTab,
   stackForAddress,
   wayBackFromRoot,
 } from './tab-addressing';
@@ -211,10 +213,26 @@ export class TabsPage implements AfterViewInit {
     await this.navigation.setRoot(nav, PLACEHOLDER_TAB.root, {}, { animated: false });
   }
 
-  /** Whether the Home button is to look selected: it is, while the placeholder shows the news list. */
+  /**
+   * Whether the Home button is selected: it is, while the placeholder shows the news list. It looks
+   * selected (`nv-shown-selected`) and is selected for assistive technology too: Ionic's tab button
+   * marks its inner tab `aria-selected` from its `selected` property. The bar sets that property on
+   * each change of its selection (see `barSelectedTab`); the button is given it as well, since a button
+   * built after the bar's last change never hears it.
+   */
   protected homeShownSelected(entry: TabEntry): boolean {
     return entry.tab === HOME_TAB && this.selected() === PLACEHOLDER_TAB.tab;
   }
+
+  /**
+   * The tab that the bar selects (see `shownTab`): Home while the placeholder shows the news list. The
+   * tab frame puts the bar on the placeholder as it starts, before the bar's elements are defined; the
+   * bar is given Home once they are, so that its buttons hear it. From the first tab selected on, the
+   * frame and this agree.
+   */
+  protected readonly barSelectedTab = computed(() =>
+    this.barReady() ? shownTab(this.selected()) : PLACEHOLDER_TAB.tab,
+  );
 
   /**
    * The way back from the root of the selected tab: a content page that replaced the More list goes back
