@@ -53,6 +53,21 @@ describe('RetryLoop while the app is hidden', () => {
     expect(attempts).toEqual([0, 1]);
   });
 
+  it('keeps an attempt that the connection brings back for when the app is seen again', async () => {
+    const page = documentSeen('visible');
+    const retry = startIn(page.doc);
+    page.show('hidden');
+    retry.failed();
+    window.dispatchEvent(new Event('online'));
+    expect(attempts).toEqual([0]);
+    page.show('visible');
+    expect(attempts).toEqual([0, 1]);
+    // Seen and failed again: the connection's return brings the attempt at once.
+    retry.failed();
+    window.dispatchEvent(new Event('online'));
+    expect(attempts).toEqual([0, 1, 2]);
+  });
+
   it('waits out the rest of its wait when the app is seen again before the attempt is due', async () => {
     const page = documentSeen('visible');
     const retry = startIn(page.doc);

@@ -11,7 +11,11 @@ export class RetryLoop {
   private waiting = false;
   private stopped = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly onOnline = () => this.runNow();
+  private readonly onOnline = () => {
+    // Back online while the app is hidden: the attempt waits until it is seen.
+    if (this.hidden()) this.dueWhileHidden = true;
+    else this.runNow();
+  };
   private readonly onVisible = () => {
     if (!this.hidden() && this.dueWhileHidden) this.runNow();
   };
