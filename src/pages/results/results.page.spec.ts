@@ -201,6 +201,42 @@ describe('ResultsPage', () => {
     expect(shownNumbers()).toEqual([1, 2]);
   });
 
+  it('names the class and standing shown for a printed sheet, as the controls change', () => {
+    deliver(documentOf(classOf(day(1), [day(1), day(2), day(3)]), classOf(day(30), [day(30)])));
+    const caption = () => element().querySelector('.nv-print-only')?.textContent;
+    const captions = [caption()];
+    dayButtons()[3].click();
+    fixture.detectChanges();
+    captions.push(caption());
+    tapClass('challenge');
+    captions.push(caption());
+    dayButtons()[1].click();
+    fixture.detectChanges();
+    captions.push(caption());
+    expect(captions).toEqual([
+      'Trial – Total',
+      'Trial – Day 3',
+      'Challenge Class – Total',
+      'Challenge Class – Day 1',
+    ]);
+  });
+
+  it("shows the new document's Trial total after a pull to refresh, whatever was shown before", () => {
+    deliver(documentOf(classOf(day(1), [day(1)]), classOf(day(30), [day(30), day(31, 32)])));
+    tapClass('challenge');
+    dayButtons()[2].click();
+    fixture.detectChanges();
+    expect(shownNumbers()).toEqual([31, 32]);
+    const refresher = element().querySelector('ion-refresher');
+    refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
+    const trial = classOf(day(5, 6), [day(5)]);
+    deliver(documentOf(trial, classOf(day(40), [day(40), day(41)])));
+    expect(page.day()).toBe(trial.total);
+    expect(shownNumbers()).toEqual([5, 6]);
+    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('trial');
+    expect(dayButtons().map(shownState).slice(0, 3)).toEqual(['active', '', 'disabled']);
+  });
+
   it('keeps the day shown on a tap of the class that is already selected', () => {
     const trial = classOf(day(1), [day(5)]);
     deliver(documentOf(trial));

@@ -36,6 +36,18 @@ export type ClassName = CrewClass;
 /** The standing shown for a class whose `total` is not a list. */
 const NO_TOTAL: ResultEntry[] = [];
 
+/** The list of a standing; undefined where the class holds none (or something that is not a list). */
+function standingOf(segment: ClassResults, key: DayKey): ResultEntry[] | undefined {
+  const standing: unknown =
+    key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
+  return Array.isArray(standing) ? (standing as ResultEntry[]) : undefined;
+}
+
+/** Whether a standing holds any rows. */
+function hasRows(segment: ClassResults, key: DayKey): boolean {
+  return (standingOf(segment, key)?.length ?? 0) > 0;
+}
+
 /** A clock time as the page shows it: "14:32", in the phone's own time. */
 function clockTime(time: Date): string {
   return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
@@ -65,10 +77,19 @@ export class ResultsPage implements OnInit {
 
   /** The delivered document. */
   readonly results = signal<ResultsDocument | undefined>(undefined);
+  /** The class chosen, by its member in the document: Trial when a document arrives, then the user's. */
+  readonly selectedClass = signal<ClassName>('trial');
+  /** The standing chosen in that class, by its key: the total on arrival and after a change of class. */
+  readonly dayKey = signal<DayKey>('total');
   /** The selected class: the `trial` or the `challenge` object of `results`. */
-  readonly segment = signal<ClassResults | undefined>(undefined);
+  readonly segment = computed<ClassResults | undefined>(() => this.results()?.[this.selectedClass()]);
   /** The standing now shown: the selected class's `total` or one of its `days` lists, the list itself. */
-  readonly day = signal<ResultEntry[] | undefined>(undefined);
+  readonly day = computed<ResultEntry[] | undefined>(() => {
+    const segment = this.segment();
+    if (!segment) return undefined;
+    const key = this.dayKey();
+    return key === 'total' ? (standingOf(segment, key) ?? NO_TOTAL) : standingOf(segment, key);
+  });
   /** The day slots of the day selector. */
   readonly totalAmountOfDays = signal<number[]>([]);
   /** When the document arrived. */
@@ -79,22 +100,23 @@ export class ResultsPage implements OnInit {
     return time ? TEXTS.results.updated(clockTime(time)) : '';
   });
 
-  protected readonly segmentName = computed<ClassName | undefined>(() => {
-    const results = this.results();
-    const segment = this.segment();
-    if (!results || !segment) return undefined;
-    return segment === results.challenge ? 'challenge' : 'trial';
-  });
+  /** The class that the switch marks; none until a document (with that class) is there. */
+  protected readonly segmentName = computed<ClassName | undefined>(() =>
+    this.segment() ? this.selectedClass() : undefined,
+  );
+
+  /** The day selector's targets with their states: "Total", then one per day slot. */
+  protected readonly daySelector = computed(() => ({
+    total: this.getDayClass('total'),
+    days: this.totalAmountOfDays().map((slot) => ({ slot, state: this.getDayClass(slot) })),
+  }));
 
   /** What the class switch and the day selector show, in words, for a printed sheet: "Trial – Day 2". */
   protected readonly printCaption = computed(() => {
     const name = this.segmentName();
-    const segment = this.segment();
-    const day = this.day();
-    if (!name || !segment || !day) return '';
-    const days: unknown[] = Array.isArray(segment.days) ? segment.days : [];
-    const index = day === segment.total ? -1 : days.indexOf(day);
-    return CREW_CLASS_NAMES[name] + ' – ' + (index >= 0 ? `Day ${index + 1}` : 'Total');
+    if (!name || !this.day()) return '';
+    const key = this.dayKey();
+    return CREW_CLASS_NAMES[name] + ' – ' + (key === 'total' ? 'Total' : `Day ${key + 1}`);
   });
 
   /** What the page shows of its data: a standing without any rows reads "No results yet". */
@@ -118,7 +140,7 @@ export class ResultsPage implements OnInit {
       arrived: (results) => {
         this.fetchedAt.set(new Date());
         this.results.set(results);
-        this.segment.set(results.trial);
+        this.selectedClass.set('trial');
         this.onDayClick('total');
         this.loadState.set('shown');
       },
@@ -144,11 +166,8 @@ export class ResultsPage implements OnInit {
 
   /** Selects a class by the button the user tapped; a tap on the selected class changes nothing. */
   protected selectClass(name: ClassName): void {
-    const results = this.results();
-    if (!results) return;
-    const chosen = results[name];
-    if (chosen === this.segment()) return;
-    this.segment.set(chosen);
+    if (!this.results() || name === this.selectedClass()) return;
+    this.selectedClass.set(name);
     this.onSegmentChange();
   }
 
@@ -161,13 +180,8 @@ export class ResultsPage implements OnInit {
   onDayClick(key: DayKey): void {
     const segment = this.segment();
     if (!segment) return;
-    const standing = this.standingOf(segment, key);
-    if (key === 'total') {
-      this.day.set(standing ?? NO_TOTAL);
-    } else {
-      if (!standing || standing.length === 0) return;
-      this.day.set(standing);
-    }
+    if (key !== 'total' && !hasRows(segment, key)) return;
+    this.dayKey.set(key);
     this.setTotalAmountOfDays();
   }
 
@@ -184,23 +198,14 @@ export class ResultsPage implements OnInit {
   getDayClass(key: DayKey): DayClass {
     const segment = this.segment();
     if (!segment) return 'disabled';
-    const standing =
-      key === 'total' ? (this.standingOf(segment, key) ?? NO_TOTAL) : this.standingOf(segment, key);
-    if (standing !== undefined && standing === this.day()) return 'active';
-    if (!standing || standing.length === 0) return 'disabled';
-    return '';
+    // The shown standing is active even when it is empty (a class's empty total).
+    if (key === this.dayKey()) return 'active';
+    return hasRows(segment, key) ? '' : 'disabled';
   }
 
   /** Opens the crew's page with its start number, and the class shown, which the page names. */
   onEquipeClick(number: unknown): void {
     const name = this.segmentName();
     void this.nav.push('EquipePage', { number, crewClass: name ? CREW_CLASS_NAMES[name] : undefined });
-  }
-
-  /** The list of a standing; undefined where the class holds none (or something that is not a list). */
-  private standingOf(segment: ClassResults, key: DayKey): ResultEntry[] | undefined {
-    const standing: unknown =
-      key === 'total' ? segment.total : Array.isArray(segment.days) ? segment.days[key] : undefined;
-    return Array.isArray(standing) ? (standing as ResultEntry[]) : undefined;
   }
 }

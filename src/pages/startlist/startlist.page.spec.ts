@@ -121,6 +121,17 @@ describe('StartlistPage', () => {
     expect(legRequests).toBe(1);
   });
 
+  it("shows the new startlist's Trial after a pull to refresh, also when Challenge was shown", () => {
+    deliver({ trial: [entry(1)], challenge: [entry(30)] }, 'Leg 1');
+    tapClass('challenge');
+    expect(shownNumbers()).toEqual([30]);
+    element().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    deliver({ trial: [entry(2), entry(3)], challenge: [entry(40)] }, 'Leg 2');
+    expect(title()).toBe('Startlist Leg 2');
+    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('trial');
+    expect(shownNumbers()).toEqual([2, 3]);
+  });
+
   it('inserts names as sanitised markup', () => {
     deliver(
       { trial: [{ ...entry(8), navigator: 'H&eacute;l&egrave;ne &amp; Bart<script>alert(1)</script>' }] },

@@ -62,19 +62,19 @@ export class StartlistPage implements OnInit {
 
   /** The delivered document; set only together with the current leg. */
   readonly startlist = signal<StartlistDocument | undefined>(undefined);
+  /** The class chosen, by its member in the document: Trial when a startlist arrives, then the user's. */
+  readonly selectedClass = signal<CrewClass>('trial');
   /** The class list now shown: the `trial` or the `challenge` list of `startlist`. */
-  readonly segment = signal<StartlistEntry[] | undefined>(undefined);
+  readonly segment = computed<StartlistEntry[] | undefined>(() => this.startlist()?.[this.selectedClass()]);
   readonly currentLeg = signal<CurrentLeg>(undefined);
 
   protected readonly subtitle = STARTLIST_SUBTITLE;
   protected readonly title = computed(() => 'Startlist ' + legText(this.currentLeg()));
 
-  protected readonly segmentName = computed<CrewClass | undefined>(() => {
-    const startlist = this.startlist();
-    const segment = this.segment();
-    if (!startlist || !segment) return undefined;
-    return segment === startlist.challenge ? 'challenge' : 'trial';
-  });
+  /** The class that the switch marks; none until a startlist (with that class) is there. */
+  protected readonly segmentName = computed<CrewClass | undefined>(() =>
+    this.segment() ? this.selectedClass() : undefined,
+  );
 
   /** The class that the switch shows, in words, for a printed sheet. */
   protected readonly printCaption = computed(() => {
@@ -108,7 +108,7 @@ export class StartlistPage implements OnInit {
       arrived: ({ startlist, leg }) => {
         this.currentLeg.set(leg);
         this.startlist.set(startlist);
-        this.segment.set(startlist.trial);
+        this.selectedClass.set('trial');
         this.loadState.set('shown');
       },
       failed: () => {
@@ -129,9 +129,7 @@ export class StartlistPage implements OnInit {
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */
   protected selectClass(name: CrewClass): void {
-    const startlist = this.startlist();
-    if (!startlist) return;
-    this.segment.set(startlist[name]);
+    if (this.startlist()) this.selectedClass.set(name);
   }
 
   /** Opens the crew's page with its start number, and the class shown, which the page names. */
