@@ -16,6 +16,8 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 
 import { TEXTS } from '../../core/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { ResultEntry } from '../../services/models/results-document';
+import { StartlistEntry } from '../../services/models/startlist-document';
 import { crewMatches, queryWords, searchText } from './crew-search';
 
 /** The two classes of the event, by their members in the documents. */
@@ -30,22 +32,14 @@ export const CREW_CLASS_NAMES = { trial: 'Trial', challenge: 'Challenge Class' }
 /** What the list shows: standings (position, penalty) or a starting order (start time). */
 export type CrewListKind = 'results' | 'startlist';
 
-/** An entry of a standing or of a starting order, as the documents hold it (outside input). */
-export interface CrewListEntry {
-  position?: unknown;
-  starttime?: unknown;
-  equipenumber?: unknown;
-  driver?: unknown;
-  navigator?: unknown;
-  penalty?: unknown;
-  [member: string]: unknown;
-}
+/** An entry of a standing or of a starting order, as the documents hold it. */
+export type CrewListEntry = ResultEntry | StartlistEntry;
 
 /** The medal of a position: gold, silver and bronze for 1 to 3, so that equal positions share one. */
 export type Medal = 'gold' | 'silver' | 'bronze' | '';
 
-interface CrewRow {
-  entry: CrewListEntry;
+interface CrewRow<E extends CrewListEntry> {
+  entry: E;
   driver: SafeHtml;
   navigator: SafeHtml;
   names: string;
@@ -60,7 +54,8 @@ function medalOf(position: unknown): Medal {
   return typeof place === 'number' ? (MEDALS[place] ?? '') : '';
 }
 
-function isEntry(value: unknown): value is CrewListEntry {
+/** Whether a list element is an entry at all: the documents are outside input, whatever their types say. */
+function isEntry(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
@@ -74,6 +69,7 @@ function detailValue(event: Event): unknown {
  * adds below it (the day selector), the search field, the column headings and one row per crew. The
  * class bar and the headings stay under the page's header while the rows scroll. The search filters the
  * rows of the shown list and stays while the class or the day changes; positions stay the crews' own.
+ * `E` is the entry type of the page's document, so that a tapped row reaches the page with that type.
  */
 @Component({
   selector: 'nv-crew-list',
@@ -85,14 +81,14 @@ function detailValue(event: Event): unknown {
   styleUrl: './crew-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CrewListComponent {
+export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
   private readonly sanitizer = inject(HtmlSanitizer);
 
   readonly kind = input.required<CrewListKind>();
   /** Whether the page's document is there: until then the class bar stays empty and no rows show. */
   readonly ready = input(false);
   /** The entries of the shown class (and standing), in the document's order. */
-  readonly entries = input<readonly unknown[] | undefined>(undefined);
+  readonly entries = input<readonly E[] | undefined>(undefined);
   /** The class the switch marks. */
   readonly selectedClass = input<CrewClass | undefined>(undefined);
   /** What the controls chose, in words, for a printed sheet ("Trial – Day 2"). */
@@ -103,7 +99,7 @@ export class CrewListComponent {
   /** The class the user tapped. */
   readonly classChange = output<CrewClass>();
   /** The entry of the row the user tapped. */
-  readonly crewTap = output<CrewListEntry>();
+  readonly crewTap = output<E>();
 
   protected readonly texts = TEXTS.crewList;
 
@@ -115,7 +111,7 @@ export class CrewListComponent {
 
   protected readonly query = signal('');
 
-  private readonly allRows = computed<CrewRow[]>(() =>
+  private readonly allRows = computed<CrewRow<E>[]>(() =>
     (this.entries() ?? []).filter(isEntry).map((entry) => ({
       entry,
       driver: this.sanitizer.getHTML(entry.driver),
@@ -126,7 +122,7 @@ export class CrewListComponent {
     })),
   );
 
-  protected readonly rows = computed<CrewRow[]>(() => {
+  protected readonly rows = computed<CrewRow<E>[]>(() => {
     const words = queryWords(this.query());
     const rows = this.allRows();
     if (words.length === 0) return rows;

@@ -204,7 +204,7 @@ export class ResultsPage implements OnInit {
   }
 
   /** Opens the crew's page with its start number, and the class shown, which the page names. */
-  onEquipeClick(number: unknown): void {
+  onEquipeClick(number: ResultEntry['equipenumber']): void {
     const name = this.segmentName();
     void this.nav.push('EquipePage', { number, crewClass: name ? CREW_CLASS_NAMES[name] : undefined });
   }

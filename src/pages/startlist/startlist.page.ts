@@ -133,7 +133,7 @@ export class StartlistPage implements OnInit {
   }
 
   /** Opens the crew's page with its start number, and the class shown, which the page names. */
-  onEquipeClick(entry: { equipenumber?: unknown }): void {
+  onEquipeClick(entry: StartlistEntry): void {
     const name = this.segmentName();
     void this.nav.push('EquipePage', {
       number: entry.equipenumber,
