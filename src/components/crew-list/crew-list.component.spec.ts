@@ -94,6 +94,9 @@ describe('the crew list', () => {
     ['a name with its accents', 'Krüger', [37]],
     ['words of driver and navigator together', 'becker monika', [2]],
     ['a number and a name', '10 floor', [10]],
+    ['every word of several, where one alone finds other crews too', 'jan smit', [18]],
+    ['every word, whatever the order, the accents and the case', 'JAN Hélène', [8]],
+    ['a start number and a word that other crews hold too', '18 jan', [18]],
     ['text of inline markup', 'jr.', [10]],
     ['blanks only', '   ', [1, 6, 2, 10, 8, 37, 18]],
   ])('finds a crew by %s ("%s")', (_case, query, shown) => {
@@ -101,6 +104,16 @@ describe('the crew list', () => {
     type(query);
     expect(numbers()).toEqual(shown);
     expect(noMatch()).toBeNull();
+  });
+
+  it.each([
+    ['words of two different crews', 'hoekstra anouk'],
+    ['a start number and a name of another crew', '18 becker'],
+  ])('lists no crew that holds only some of the words: %s ("%s")', (_case, query) => {
+    show('results', TOTAL);
+    type(query);
+    expect(numbers()).toEqual([]);
+    expect(noMatch()).toBe(`No crew matches “${query}”`);
   });
 
   it('keeps the real positions of the rows it finds', () => {
