@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Injector,
   computed,
   inject,
@@ -21,7 +20,7 @@ import { PageStateComponent } from '../../components/page-state/page-state.compo
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ComponentAndInjector, ComponentService } from '../../components/component.service';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
-import { nextFrame } from '../../platform/next-frame';
+import { injectFrameSteps } from '../../platform/frame-steps';
 import { WordPressAcfPageService } from '../../services/wordpress-acf-page.service';
 
 /** The page shown when no page id is given. */
@@ -64,10 +63,13 @@ export class AcfPage implements ViewDidEnter {
     transform: (title) => (isGiven(title) ? String(title) : DEFAULT_ACF_PAGE_TITLE),
   });
   readonly componentsAndInjectors = signal<readonly ComponentAndInjector[]>([]);
-  /** How many of the views are built so far. */
-  private readonly built = signal(0);
-  protected readonly builtViews = computed(() => this.componentsAndInjectors().slice(0, this.built()));
-  private cancelGrowth: (() => void) | null = null;
+  /** The views are built in steps; a list that replaces one shown is built at once as far as that one was. */
+  private readonly steps = injectFrameSteps({
+    first: FIRST_VIEWS,
+    perFrame: VIEWS_PER_FRAME,
+    keepReached: true,
+  });
+  protected readonly builtViews = computed(() => this.steps.slice(this.componentsAndInjectors()));
 
   private readonly acfPageService = inject(WordPressAcfPageService);
   private readonly componentService = inject(ComponentService);
@@ -85,7 +87,6 @@ export class AcfPage implements ViewDidEnter {
 
   constructor() {
     definePageElements();
-    inject(DestroyRef).onDestroy(() => this.cancelGrowth?.());
   }
 
   ionViewDidEnter(): void {
@@ -105,7 +106,7 @@ export class AcfPage implements ViewDidEnter {
     this.load(views, {
       arrived: (list) => {
         this.componentsAndInjectors.set(list);
-        this.buildInSteps(list.length);
+        this.steps.start(list.length);
         this.state.set('shown');
       },
       failed: () => {
@@ -113,23 +114,6 @@ export class AcfPage implements ViewDidEnter {
       },
       settled: done,
     });
-  }
-
-  /**
-   * Builds the first views now and the others a few per frame. A list that replaces one already shown
-   * is built as far as that one was at once, so that nothing below the reader's place goes missing.
-   */
-  private buildInSteps(total: number): void {
-    this.cancelGrowth?.();
-    this.cancelGrowth = null;
-    let built = Math.min(total, Math.max(FIRST_VIEWS, this.built()));
-    this.built.set(built);
-    const grow = () => {
-      built = Math.min(total, built + VIEWS_PER_FRAME);
-      this.built.set(built);
-      this.cancelGrowth = built < total ? nextFrame(grow) : null;
-    };
-    if (built < total) this.cancelGrowth = nextFrame(grow);
   }
 
   protected tryAgain(): void {

@@ -19,7 +19,7 @@ import { PullToRefreshComponent, RefreshDone } from '../../components/page-state
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
-import { nextFrame } from '../../platform/next-frame';
+import { injectFrameSteps } from '../../platform/frame-steps';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
 import { postTitle } from '../../services/post-display';
 import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
@@ -84,9 +84,8 @@ export class NewsPage {
   protected readonly otherPosts = computed(() => this.news().slice(1));
   /** The rows of the shown list, as the one entry of a list, so that a new list replaces every row. */
   protected readonly rowLists = computed(() => [this.otherPosts()]);
-  /** How many rows of the list are built so far. */
-  protected readonly builtRows = signal(FIRST_ROWS);
-  private cancelGrowth: (() => void) | null = null;
+  /** The rows are built in steps; each new list starts again with its first rows. */
+  private readonly rowSteps = injectFrameSteps({ first: FIRST_ROWS, perFrame: ROWS_PER_FRAME });
   /**
    * "Load more..." shows under a shown list while a later page may exist (a page count of none hides it),
    * once every row of the list is built, so that it never moves down as rows are added. It never stands
@@ -95,7 +94,7 @@ export class NewsPage {
   protected readonly showLoadMore = computed(() => {
     if (this.loadState() !== 'shown') return false;
     const max = this.maxPage();
-    const rowsBuilt = this.builtRows() >= this.otherPosts().length;
+    const rowsBuilt = this.rowSteps.built() >= this.otherPosts().length;
     // While a page loads, the bar stays to say so, under the list it will replace.
     if (this.loading()) return rowsBuilt;
     return rowsBuilt && max !== null && this.currentPage() < max;
@@ -103,10 +102,7 @@ export class NewsPage {
 
   constructor() {
     defineContent();
-    this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
-      this.cancelGrowth?.();
-    });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.getNextPage();
   }
 
@@ -197,28 +193,13 @@ export class NewsPage {
     this.news.set(result.posts);
     this.loadState.set(result.posts.length === 0 ? 'empty' : 'shown');
     if (result.posts.length === 0) this.startUp.end();
-    this.buildRowsInSteps();
+    this.rowSteps.start(this.otherPosts().length);
     if (replacing) void this.content()?.nativeElement.scrollToTop(0);
   }
 
   /** The rows of `rows` built so far. */
   protected built<T>(rows: readonly T[]): readonly T[] {
-    const count = this.builtRows();
-    return count >= rows.length ? rows : rows.slice(0, count);
-  }
-
-  /** Starts a new list with its first rows and adds the others frame by frame. */
-  private buildRowsInSteps(): void {
-    this.cancelGrowth?.();
-    this.cancelGrowth = null;
-    this.builtRows.set(FIRST_ROWS);
-    const grow = () => {
-      this.cancelGrowth = null;
-      const next = this.builtRows() + ROWS_PER_FRAME;
-      this.builtRows.set(next);
-      if (next < this.otherPosts().length) this.cancelGrowth = nextFrame(grow);
-    };
-    if (FIRST_ROWS < this.otherPosts().length) this.cancelGrowth = nextFrame(grow);
+    return this.rowSteps.slice(rows);
   }
 
   /** The first post of the list, or null when the list is empty. */
