@@ -211,9 +211,4 @@ export class NewsPage {
   getPostsWithoutFirst(): WordpressPost[] {
     return this.otherPosts();
   }
-
-  /** Whether a sponsor card follows the row at position `index` (counted from 0): after rows 4, 8, 12, … */
-  protected sponsorAfter(index: number): boolean {
-    return index !== 0 && index % 4 === 3;
-  }
 }
