@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { isFrameAddress, isPictureAddress, isPictureSourceSet, sourceSetAddresses } from './url-policy';
+import {
+  isFrameAddress,
+  isPictureAddress,
+  isPictureCandidateAddress,
+  isPictureSourceSet,
+  sourceSetAddresses,
+} from './url-policy';
 
 describe('the frame policy', () => {
   it.each([
@@ -80,5 +86,23 @@ describe('the picture policy', () => {
     ['an inline SVG behind a comma', 'a.jpg 1x,data:image/svg+xml,<svg/> 2x', false],
   ])('loads a picture set of %s', (_case, srcset, loads) => {
     expect(isPictureSourceSet(srcset)).toBe(loads);
+  });
+
+  it.each([
+    ['a size of an upload', 'https://example.org/wp-content/uploads/2019/06/start-1024x576.jpg', true],
+    ['a size of the demo servers', 'http://127.0.0.1:8100/wp-content/uploads/2019/06/a-300x169.svg', true],
+    ['a size with an encoded blank', 'https://example.org/uploads/start%20ramp-300x169.jpg', true],
+    ['a second candidate after a comma', 'https://example.org/a.jpg, http://evil.example/x.png', false],
+    ['a file: candidate', 'https://example.org/a.jpg, file:///etc/passwd', false],
+    ['an inline SVG candidate', 'https://example.org/a.jpg, data:image/svg+xml,%3Csvg/%3E', false],
+    ['a candidate after a tab and a line end', 'https://example.org/a.jpg\t1x,\nhttp://evil.example/', false],
+    ['a trailing comma', 'https://example.org/a.jpg,', false],
+    ['a comma inside the path', 'https://example.org/a,b.jpg', false],
+    ['a blank inside the path', 'https://example.org/start ramp.jpg', false],
+    ['a control character', 'https://example.org/a.jpg\u0001', false],
+    ['an inline PNG, whose comma belongs to it', 'data:image/png;base64,iVBORw0KGgo=', false],
+    ['a refused picture address', 'javascript:alert(1)', false],
+  ])('takes %s as one candidate of a picture set the app writes: %s', (_case, address, taken) => {
+    expect(isPictureCandidateAddress(address)).toBe(taken);
   });
 });

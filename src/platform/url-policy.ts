@@ -89,6 +89,18 @@ export function isPictureAddress(address: unknown): address is string {
 }
 
 /**
+ * Whether a picture address may stand as one candidate of a `srcset` list that the app writes: a picture
+ * address without blanks, control characters or commas. In a list, a comma followed by a blank ends a
+ * candidate and a blank ends its address, so such an address would carry candidates of its own after the
+ * checked one. WordPress never writes either in an upload's address (its file names have them replaced).
+ */
+export function isPictureCandidateAddress(address: unknown): address is string {
+  return (
+    isPictureAddress(address) && ![...address].some((character) => character <= ' ' || character === ',')
+  );
+}
+
+/**
  * The addresses of a `srcset` list ("a.jpg 1x, b.jpg 2x"), read as the browser reads them: an address runs
  * to the next blank (trailing commas end it), its descriptors to the next comma. Addresses may themselves
  * hold commas (data: addresses).

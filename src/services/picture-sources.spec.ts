@@ -134,6 +134,39 @@ describe('picture sources', () => {
     expect(reported).toEqual(lines);
   });
 
+  it.each<[string, string]>([
+    ['an http: picture of another host', `${UP}start-1024x576.jpg, http://evil.example/x.png`],
+    ['a file: picture', `${UP}start-1024x576.jpg, file:///etc/passwd`],
+    ['a blob: picture', `${UP}start-1024x576.jpg, blob:http://127.0.0.1/0b1c`],
+    ['an inline SVG', `${UP}start-1024x576.jpg, data:image/svg+xml,%3Csvg/%3E`],
+    ['a candidate after a tab and a line end', `${UP}start-1024x576.jpg\t1x,\nhttp://evil.example/`],
+    ['a trailing comma', `${UP}start-1024x576.jpg,`],
+  ])('leaves out a size whose address would add %s to the set', (_case, address) => {
+    const reported: unknown[] = [];
+    const expected = `${UP}start-300x169.jpg 300w, ${UP}start-scaled.jpg 2560w`;
+    const record = media({ medium: SIZES.medium, large: { ...SIZES.large, source_url: address } });
+    const fromMedia = mediaPicture(record, (_message, value) => reported.push(value));
+    if (fromMedia === null) throw new Error('no picture');
+    expect(pictureSrcset(fromMedia)).toBe(expected);
+    expect(reported).toEqual([['large']]);
+    const object = { ...ACF_OBJECT, sizes: { ...ACF_OBJECT.sizes, large: address } };
+    expect(pictureSrcset(fieldPicture(object, () => undefined))).toBe(expected);
+    // A picture made elsewhere cannot smuggle one in either: the set is written of checked addresses only.
+    const made: Picture = {
+      ...fromMedia,
+      candidates: [...fromMedia.candidates, { url: address, width: 1024, height: 576 }],
+    };
+    expect(pictureSrcset(made)).toBe(expected);
+  });
+
+  it('keeps an original with a comma in its address as the fallback, out of the set', () => {
+    const picture = picked(
+      media({ medium: SIZES.medium, large: SIZES.large }, { source_url: UP + 'a,b.jpg' }),
+    );
+    expect(picture.src).toBe(UP + 'a,b.jpg');
+    expect(pictureSrcset(picture)).toBe(`${UP}start-300x169.jpg 300w, ${UP}start-1024x576.jpg 1024w`);
+  });
+
   it.each<[string, unknown]>([
     ['no record', null],
     ['a refused address and no sizes', { source_url: 'javascript:alert(1)' }],

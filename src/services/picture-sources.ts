@@ -8,9 +8,10 @@
  *   `height` and `sizes` (`{thumbnail: "…", "thumbnail-width": 150, "thumbnail-height": 150, …}`).
  *
  * Outside input: entries of the wrong shape are left out with a report, and only addresses that the
- * picture policy admits are used. This module imports nothing of Angular.
+ * picture policy admits are used; a size's address, which becomes one candidate of a `srcset` list, holds
+ * no blank and no comma either. This module imports nothing of Angular.
  */
-import { isPictureAddress } from '../platform/url-policy';
+import { isPictureAddress, isPictureCandidateAddress } from '../platform/url-policy';
 
 /** One file of a picture: its address and its size in pixels. */
 export interface PictureCandidate {
@@ -52,6 +53,15 @@ function admitted(address: unknown): string | null {
   return isPictureAddress(address) ? address : null;
 }
 
+/**
+ * The address of a size when it may stand as one candidate of a picture set: admitted by the picture
+ * policy and free of blanks and commas, which would end the candidate early and start one of the
+ * server's making after it. Else null.
+ */
+function admittedSize(address: unknown): string | null {
+  return isPictureCandidateAddress(address) ? address : null;
+}
+
 /** The candidates narrowest first, one per width (the first of equal widths). */
 function ordered(candidates: PictureCandidate[]): PictureCandidate[] {
   const byWidth = new Map<number, PictureCandidate>();
@@ -75,7 +85,7 @@ export function mediaPicture(media: unknown, report: PictureReport): Picture | n
   const leftOut: string[] = [];
   if (isRecord(sizes)) {
     for (const [name, size] of Object.entries(sizes)) {
-      const url = isRecord(size) ? admitted(size['source_url']) : null;
+      const url = isRecord(size) ? admittedSize(size['source_url']) : null;
       const w = isRecord(size) ? pixels(size['width']) : null;
       const h = isRecord(size) ? pixels(size['height']) : null;
       if (url === null || w === null || h === null) leftOut.push(name);
@@ -100,7 +110,9 @@ function pictureOf(
 ): Picture | null {
   const { src, width, height, alt } = original;
   if (leftOut.length > 0) report('Picture sizes without a usable address or size, left out', leftOut);
-  if (src !== null && width !== null && height !== null) candidates.push({ url: src, width, height });
+  // The original takes part in the set only as one candidate; as the fallback it is used in any case.
+  if (src !== null && width !== null && height !== null && isPictureCandidateAddress(src))
+    candidates.push({ url: src, width, height });
   const sizes = ordered(candidates);
   const fallback = src ?? sizes.at(-1)?.url ?? null;
   return fallback === null ? null : { src: fallback, width, height, candidates: sizes, alt };
@@ -133,7 +145,7 @@ export function fieldPicture(value: unknown, report: PictureReport): Picture {
   const leftOut: string[] = [];
   if (isRecord(sizes)) {
     for (const name of acfSizeNames(sizes)) {
-      const url = admitted(sizes[name]);
+      const url = admittedSize(sizes[name]);
       const w = pixels(sizes[`${name}-width`]);
       const h = pixels(sizes[`${name}-height`]);
       if (url === null || w === null || h === null) leftOut.push(name);
@@ -149,7 +161,8 @@ export function fieldPicture(value: unknown, report: PictureReport): Picture {
 }
 
 /**
- * The `srcset` of a picture, or null when it has fewer than two sizes. With `anyShape` every size
+ * The `srcset` of a picture, or null when it has fewer than two sizes. Each candidate is one checked
+ * address (an address that would split into more is left out). With `anyShape` every size
  * takes part (for a box that crops the picture to its own shape, such as a square thumbnail); without
  * it only the sizes of the original's shape do (a crop such as the 150 x 150 thumbnail would change the
  * height of a picture shown in its own shape).
@@ -158,7 +171,8 @@ export function pictureSrcset(picture: Picture, anyShape = false): string | null
   const ratio = picture.width && picture.height ? picture.width / picture.height : null;
   const usable = picture.candidates.filter(
     (candidate) =>
-      anyShape || ratio === null || Math.abs(candidate.width / candidate.height / ratio - 1) < 0.03,
+      isPictureCandidateAddress(candidate.url) &&
+      (anyShape || ratio === null || Math.abs(candidate.width / candidate.height / ratio - 1) < 0.03),
   );
   if (usable.length < 2) return null;
   return usable.map((candidate) => `${candidate.url} ${candidate.width}w`).join(', ');
