@@ -173,6 +173,23 @@ describe('EquipePage', () => {
   });
 
   it.each([
+    ['..', 'There is no crew with start number ...'],
+    ['.', 'There is no crew with start number ..'],
+    ['1.5', 'There is no crew with start number 1.5.'],
+    ['-3', 'There is no crew with start number -3.'],
+    ['1e3', 'There is no crew with start number 1e3.'],
+    [' 35', 'There is no crew with start number  35.'],
+    ['35/..', 'There is no crew with start number 35/...'],
+    [1.5, 'There is no crew with start number 1.5.'],
+    [-35, 'There is no crew with start number -35.'],
+  ])('asks for nothing for the start number %j, which is no whole number, and says so', (number, said) => {
+    open(number);
+    expect(asked).toEqual([]);
+    expect(text('nv-page-state .nv-failed p')).toEqual([said]);
+    expect(handleError).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['the class the list named', 35, 'Challenge Class', equipe(), '35', ['Challenge Class']],
     ['no class when opened by its address', 35, undefined, equipe(), '35', []],
     ['no class for a name that is none', 35, '<b>Trial</b>', equipe(), '35', []],

@@ -27,6 +27,7 @@ import { ShareContent, shareableAddress } from '../../platform/share.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { EquipeDocument } from '../../services/models/equipe-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { wholeNumber } from '../../services/path-segment';
 
 /** The class of a crew by its name on paper, as the page that opens this one knows it. */
 export type CrewClassName = 'Trial' | 'Challenge Class';
@@ -137,6 +138,13 @@ export class EquipePage implements OnInit {
     const number = this.number();
     if (number === undefined || number === null || number === '') {
       this.errorHandler.handleError(new Error('The equipe page was opened without a start number'));
+      this.state.set('failed');
+      done?.();
+      return;
+    }
+    // A start number is a whole number; anything else ("..", "1.5") is no crew, and nothing is asked for it.
+    if (wholeNumber(number) === null) {
+      this.unknown.set(true);
       this.state.set('failed');
       done?.();
       return;

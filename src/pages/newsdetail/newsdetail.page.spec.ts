@@ -7,6 +7,7 @@ import { APP_CONFIG } from '../../core/app-config';
 import { Logger } from '../../platform/logger.service';
 import { ShareService } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
+import { WordpressPostService } from '../../services/wordpress-post.service';
 import { demoConfig, demoUrl } from '../../testing/demo-servers';
 import { RecordingAlerts } from '../../testing/recording-alerts';
 import { RecordingShare } from '../../testing/recording-share';
@@ -249,4 +250,16 @@ describe('NewsDetailPage opened by its address', () => {
     );
     expect(root.querySelector('article, nv-share-button')).toBeNull();
   });
+
+  it.each([['..'], ['.'], ['1.5'], ['-3'], ['1e3'], [' 1836'], ['1836/..'], [-1], [1.5]])(
+    'asks for nothing and says there is no such post for the id %j, which is no whole number',
+    async (id) => {
+      const getPost = vi.spyOn(TestBed.inject(WordpressPostService), 'getPost');
+      const { fixture } = openAt(id);
+      expect(await shown(fixture, '.nv-not-found')).toBe(
+        'This news item cannot be found. It may have been taken down.',
+      );
+      expect(getPost).not.toHaveBeenCalled();
+    },
+  );
 });

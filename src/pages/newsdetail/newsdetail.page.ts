@@ -22,6 +22,7 @@ import { Logger } from '../../platform/logger.service';
 import { plainText } from '../../platform/plain-text';
 import { ShareContent } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
+import { wholeNumber } from '../../services/path-segment';
 import { pictureSrcset } from '../../services/picture-sources';
 import { WordpressPostService } from '../../services/wordpress-post.service';
 import {
@@ -106,8 +107,9 @@ export class NewsDetailPage implements OnInit {
 
   ngOnInit(): void {
     if (this.post()) return;
-    const id = this.id();
-    if (id === undefined || id === null || String(id).trim() === '') {
+    // A post id is a whole number; anything else ("..", "1.5") is no post, and nothing is asked for it.
+    const id = wholeNumber(this.id());
+    if (id === null) {
       this.notFound.set(true);
       return;
     }
