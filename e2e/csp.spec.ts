@@ -109,7 +109,7 @@ test.describe('the Content-Security-Policy', () => {
     expect(nvViolations.some((line) => line.startsWith('script-src'))).toBe(true);
   });
 
-  test('admits pictures, media and frames over https: only (and http: on loopback in the demo build)', async ({
+  test('admits pictures and media over https:, frames of the embed hosts only (and http: on loopback in the demo build)', async ({
     page,
   }) => {
     await page.goto('/');
@@ -123,6 +123,10 @@ test.describe('the Content-Security-Policy', () => {
     const loopback = 'http://127.0.0.1:* http://localhost:*';
     expect(directives['img-src']).toBe(`'self' https: data: ${loopback}`);
     expect(directives['media-src']).toBe(`'self' https: ${loopback}`);
-    expect(directives['frame-src']).toBe(`https: ${loopback}`);
+    // Not "https:", which would cover the app's own origin on Android (https://localhost) and on the web.
+    expect(directives['frame-src']).toBe(
+      'https://www.youtube-nocookie.com/embed/ https://www.youtube.com/embed/ https://player.vimeo.com/video/ ' +
+        `https://www.openstreetmap.org/export/embed.html https://www.google.com/maps/embed ${loopback}`,
+    );
   });
 });

@@ -9,7 +9,8 @@
 //   ANDROID_CERT_SHA256     with NORVALE_WEB: SHA-256 fingerprint of the Android signing certificate
 //   APPLE_TEAM_ID           with NORVALE_WEB: the Apple developer team id, 10 letters and digits
 // `--demo` builds for the embedded demo servers, which serve the app and both servers from one origin.
-// The Content-Security-Policy of index.html is completed with the two server origins. With NORVALE_WEB the
+// The Content-Security-Policy of index.html is completed with the two server origins and the hosts of the
+// embeds the content uses (content-policy.mjs). With NORVALE_WEB the
 // build writes the two files that its host must serve for the phones' app links, and declares the host
 // in the Android and iOS projects (see app-links.mjs).
 import { spawnSync } from 'node:child_process';
@@ -19,6 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 import { APP_LINK_PLACEHOLDERS, appLinkProblems, writeAppLinks } from './app-links.mjs';
 import { markEagerCompile } from './compile-hints.mjs';
+import { completePolicy } from './content-policy.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const demo = process.argv.includes('--demo');
@@ -69,12 +71,12 @@ const result = spawnSync(ng, ['build', '--configuration', 'production', ...defin
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The policy allows connections to the two server origins only, and pictures, media and frames over
-// https: (the demo build also over http: on loopback, as the app's address policy does).
+// The policy allows connections to the two server origins only, pictures and media over https: and frames
+// of the embed hosts the content uses (the demo build also http: on loopback, as the app's address policy
+// does): see content-policy.mjs.
 const origins = demo
   ? []
   : [...new Set([values.NORVALE_HOST, values.NORVALE_API].map((address) => new URL(address).origin))];
-const loopback = demo ? 'http://127.0.0.1:* http://localhost:*' : '';
 // The app opens on the news list, whose first request is the first page of posts: the document asks for
 // it at once, beside the app's own files, and the app's request of the same address takes that answer.
 // The address is the one WordpressPostService asks for, with the same field and embed selection (its
@@ -84,10 +86,8 @@ const POST_QUERY =
 const firstPosts = `${values.NORVALE_HOST}wp-json/wp/v2/posts/?per_page=100&page=1&${POST_QUERY}`;
 const preload = `<link rel="preload" as="fetch" crossorigin="anonymous" fetchpriority="high" href="${firstPosts.replaceAll('&', '&amp;')}" />`;
 const index = join(root, 'dist', 'norvale', 'index.html');
-const html = readFileSync(index, 'utf8')
+const html = completePolicy(readFileSync(index, 'utf8'), { demo, origins })
   .replace('</head>', `  ${preload}\n  </head>`)
-  .replace('__NORVALE_CONNECT_SRC__', origins.join(' '))
-  .replaceAll('__NORVALE_LOOPBACK_SRC__', loopback)
   .replace(/ {2,}/g, ' ')
   .replace(/ ;/g, ';');
 writeFileSync(index, html);

@@ -90,6 +90,7 @@ const nodeOk = run(
     'scripts/check-content.test.mjs',
     'scripts/app-links.test.mjs',
     'scripts/compile-hints.test.mjs',
+    'scripts/content-policy.test.mjs',
     'bench/heap-parts.test.mjs',
     // A short run of the load tool against the event-day front (nginx): a few hundred requests.
     'load/front.test.mjs',

@@ -34,6 +34,12 @@ async function startSecondOrigin(): Promise<SecondOrigin> {
   const requests: string[] = [];
   const server: Server = createServer((request: IncomingMessage, response) => {
     requests.push(`${request.method} ${request.url}`);
+    // "/to?address" sends the frame on to that address, as a page that moved would.
+    if (request.url?.startsWith('/to?')) {
+      response.writeHead(302, { location: decodeURIComponent(request.url.slice('/to?'.length)) });
+      response.end();
+      return;
+    }
     const html = request.url === '/hostile-frame.html' ? HOSTILE_PAGE : '<!doctype html><p>outside</p>';
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(html);
@@ -160,6 +166,58 @@ test.describe('a hostile framed page', () => {
       await expect.poll(async () => (await popup).url()).toBe(second.url + 'outside?by=popup');
       expect(new URL(page.url()).origin).toBe(new URL(demo.url).origin);
     });
+  }
+
+  for (const holder of HOLDERS) {
+    for (const [target, name] of [
+      ['', 'its start page'],
+      ['#/equipe/35', 'a crew page'],
+    ] as const) {
+      test(`in ${holder.name} that moves on to the app's own origin (${name}) shows nothing of the app there`, async ({
+        page,
+        demo,
+      }) => {
+        const origin = new URL(demo.url).origin;
+        const own = new URL(target, demo.url).href;
+        await demo.override(ACF_MEDIA, {
+          acf: { elementen: [holder.element(second.url + 'to?' + encodeURIComponent(own))] },
+        });
+        const framedRequests: string[] = [];
+        page.on('request', (request) => {
+          const address = new URL(request.url());
+          if (request.frame() !== page.mainFrame()) framedRequests.push(address.pathname + address.search);
+        });
+        await page.goto('/');
+        await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+        await selectTab(page, 'Media');
+        await expect(visiblePage(page, 'page-acf').locator(holder.frame)).toBeVisible();
+        // The frame follows the move: it holds a document of the app's own origin, with scripts allowed.
+        const moved = () => page.frames().find((frame) => frame !== page.mainFrame() && frame.url() === own);
+        await expect.poll(moved).toBeTruthy();
+        const framed = moved();
+        if (!framed) throw new Error(`no frame at ${own}`);
+        await framed.waitForLoadState('load');
+        // Time for an app to start, ask its servers and draw its tabs.
+        await page.waitForTimeout(1500);
+        const shown = await framed.evaluate(() => ({
+          root: document.querySelector('nv-root')?.childElementCount ?? -1,
+          app: document.querySelectorAll('ion-app, ion-tabs, ion-nav').length,
+          text: document.body.innerText.trim(),
+        }));
+        expect(shown).toEqual({ root: 0, app: 0, text: '' });
+        // Nothing asked of the servers beyond what the page names itself (its preload of the first posts).
+        expect(
+          framedRequests.filter(
+            (path) =>
+              /^\/(?:wp-json|json)\//.test(path) &&
+              path !== '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1',
+          ),
+        ).toEqual([]);
+        // The app around the frame goes on as it was.
+        expect(new URL(page.url()).origin).toBe(origin);
+        await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+      });
+    }
   }
 
   test('of the app’s own origin is refused with a log line, in the layout and in markup', async ({
