@@ -159,6 +159,29 @@ describe('picture sources', () => {
     expect(pictureSrcset(made)).toBe(expected);
   });
 
+  it.each<[string, (original: string) => unknown, (record: unknown) => Picture | null]>([
+    [
+      'a featured media record',
+      (original) =>
+        media(
+          { large: SIZES.large, thumbnail: SIZES.thumbnail, medium: SIZES.medium },
+          { source_url: original },
+        ),
+      (record) => mediaPicture(record, () => undefined),
+    ],
+    [
+      'an ACF image object',
+      (original) => ({ ...ACF_OBJECT, url: original }),
+      (record) => fieldPicture(record, () => undefined),
+    ],
+  ])('lets the widest size stand in for a refused original of %s', (_case, record, read) => {
+    for (const refused of ['javascript:alert(1)', 'http://evil.example/start.jpg', 'file:///start.jpg']) {
+      const picture = read(record(refused));
+      expect(picture?.src).toBe(UP + 'start-1024x576.jpg');
+      expect(picture?.candidates.map((candidate) => candidate.width)).toEqual([150, 300, 1024]);
+    }
+  });
+
   it('keeps an original with a comma in its address as the fallback, out of the set', () => {
     const picture = picked(
       media({ medium: SIZES.medium, large: SIZES.large }, { source_url: UP + 'a,b.jpg' }),
