@@ -170,6 +170,11 @@ describe('HtmlSanitizer', () => {
       'wp-block-gallery gallery gallery-columns-3 columns-3',
     ],
     ['classes that only begin like WordPress ones', '<p class="alignment-overlay wpx has">x</p>', null],
+    [
+      'classes that only end like WordPress ones, the app’s own among them',
+      '<figure class="nv-gallery x-wp-block wp-block-image alignwide size-large has-text-align-center is-style-rounded">x</figure>',
+      'wp-block-image alignwide size-large has-text-align-center is-style-rounded',
+    ],
   ])('keeps only WordPress classes of %s', (_case, markup, classes) => {
     expect(clean(markup).firstElementChild?.getAttribute('class') ?? null).toBe(classes);
   });
