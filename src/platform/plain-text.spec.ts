@@ -18,6 +18,11 @@ describe('plain text from the servers', () => {
     ['an unknown name', 'R&D &foo; &amp', 'R&D &foo; &amp'],
     ['a reference to no character', 'a&#0;b&#xD800;c&#99999999;d', 'a&#0;b&#xD800;c&#99999999;d'],
     ['a name in the wrong case', '&AMP; &Amp;', '&AMP; &Amp;'],
+    ['the capital aliases of other names', '&COPY; &LT;b&GT;', '&COPY; &LT;b&GT;'],
+    ['capital letters of their own', '&ETH; &eth; &THORN; &Prime; &prime;', 'Ð ð Þ ″ ′'],
+    ['names HTML knows beyond the usual ones', '&check; &notin; &semi;', '✓ ∉ ;'],
+    ['names that only begin like one', '&notit; &ampx; &copyright;', '&notit; &ampx; &copyright;'],
+    ['encoded script markup, which stays text', '&#60;script&#62;x&#60;/script&#62;', '<script>x</script>'],
     ['text without references', 'Norvale 2019', 'Norvale 2019'],
   ])('decodes %s', (_case, encoded, shown) => {
     expect(decodeEntities(encoded)).toBe(shown);
