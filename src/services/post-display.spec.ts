@@ -41,6 +41,7 @@ describe('formatPostDate', () => {
     ['2019-06-16T14:36:00+05:00', '16-06-2019 | 14:36'],
     ['2019-06-16T14:36', '16-06-2019 | 14:36'],
     ['0999-06-16T14:36:00', '16-06-999 | 14:36'],
+    ['0099-06-16T14:36:00', '16-06-099 | 14:36'],
     ['12019-06-16T14:36:00', '16-06-12019 | 14:36'],
   ])('shows %s as written: %s', (date, shown) => {
     expect(formatPostDate(date)).toBe(shown);
@@ -53,6 +54,11 @@ describe('formatPostDate', () => {
     ['a date without a time', '2019-06-16'],
     ['a day that does not exist', '2019-02-30T10:00:00'],
     ['an hour that does not exist', '2019-06-16T24:10:00'],
+    ['a minute that does not exist', '2019-06-16T10:60:00'],
+    ['a month that does not exist', '2019-13-01T10:00:00'],
+    ['month nought', '2019-00-10T10:00:00'],
+    ['day nought', '2019-06-00T10:00:00'],
+    ['a year beyond what a date holds', '999999999-06-16T10:00:00'],
     ['words', 'yesterday'],
   ])('shows nothing for %s', (_case, date) => {
     expect(formatPostDate(date)).toBe('');

@@ -1,18 +1,7 @@
-// The small date class only: the package's full one builds three Intl formatters as it loads, which
-// costs about 100 ms of start-up on a slow phone.
-import { UTCDateMini } from '@date-fns/utc/date/mini';
-import { lightFormat } from 'date-fns';
-
 import { decodeEntities } from '../platform/plain-text';
 import { WordpressPost } from './models/wordpress-post';
 import { NO_PICTURE, Picture, PictureReport, mediaPicture } from './picture-sources';
 
-/**
- * How a post's date is shown: "dd-LL-yyy | HH:mm". The home page is in the first bundle, so the date is
- * written with date-fns' small `lightFormat`, which knows no stand-alone month "LL": for a month number
- * "MM" writes the same two digits.
- */
-export const POST_DATE_PATTERN = 'dd-MM-yyy | HH:mm';
 /** The picture of a post without a featured image. */
 export const PLACEHOLDER_PICTURE = 'assets/images/placeholderCar.png';
 /** The category that marks a post as a media post (same letters, same case). */
@@ -20,22 +9,27 @@ export const MEDIA_CATEGORY = 'Video';
 
 const DATE_FIELDS = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
+/** A number in two digits at least ("05"). */
+const twoDigits = (number: number) => String(number).padStart(2, '0');
+
 /**
- * A post's date as written, in the pattern "dd-LL-yyy | HH:mm": the fields are read from the text and
- * shown unchanged, never passed through the device's time zone (a time in a daylight-saving gap of the
- * device stays as it is). The empty text when the date is not a date.
+ * A post's date as written, in the pattern "dd-LL-yyy | HH:mm" (day, month and time in two digits, the
+ * year in three at least): the fields are read from the text and shown unchanged, never passed through
+ * the device's time zone (a time in a daylight-saving gap of the device stays as it is). The empty text
+ * when the date is not a date.
  */
 export function formatPostDate(date: unknown): string {
   if (typeof date !== 'string') return '';
   const fields = DATE_FIELDS.exec(date);
   if (!fields) return '';
   const [year, month, day, hours, minutes] = fields.slice(1).map(Number);
-  const asWritten = new UTCDateMini(0);
+  // Whether the day exists is asked of a date in UTC, which knows no daylight-saving gap.
+  const asWritten = new Date(0);
   asWritten.setUTCFullYear(year, month - 1, day);
-  asWritten.setUTCHours(hours, minutes, 0, 0);
   const sameDay = asWritten.getUTCMonth() === month - 1 && asWritten.getUTCDate() === day;
   if (!sameDay || hours > 23 || minutes > 59) return '';
-  return lightFormat(asWritten, POST_DATE_PATTERN);
+  const shownYear = String(year).padStart(3, '0');
+  return `${twoDigits(day)}-${twoDigits(month)}-${shownYear} | ${twoDigits(hours)}:${twoDigits(minutes)}`;
 }
 
 /**
