@@ -155,13 +155,13 @@ test.describe('event data', () => {
     await expect(equipe.locator('.nv-figure-value')).toHaveText(['T.B.A', '00:00:00']);
   });
 
-  test('hostile documents: markup is sanitised, the co-driver is plain text, an unsafe PDF address is refused, the start number stays one segment', async ({
+  test('hostile documents: markup is sanitised, the co-driver is plain text, an unsafe PDF address is refused, a start number that is none is asked for nowhere', async ({
     page,
     demo,
     log,
   }) => {
     await recordOpened(page);
-    await demo.override('/json/2019/equipe/', {
+    await demo.override('/json/2019/equipe/35', {
       equipenumber: 35,
       carimage: '',
       driver: {
@@ -175,7 +175,7 @@ test.describe('event data', () => {
       pdf: 'javascript:window.nvHacked=1',
       legs: [],
     });
-    await page.goto('/#/equipe/..%2Fresults');
+    await page.goto('/#/equipe/35');
     const equipe = visiblePage(page, 'page-equipe');
     await expect(equipe.locator('.nv-member-name').first()).toHaveText('Jeroen & Co');
     await expect(equipe.locator('.nv-member-name').nth(1)).toHaveText('Michiel &amp; <i>Co</i>');
@@ -184,10 +184,14 @@ test.describe('event data', () => {
     await expect.poll(() => log.some((line) => line.includes('Refused to open address'))).toBe(true);
     expect(await opened(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { nvHacked?: number }).nvHacked)).toBeUndefined();
+    // A start number that would reach another document ("../results") is no whole number: not asked for.
+    await page.goto('/#/equipe/..%2Fresults');
+    await page.reload();
+    await expect(visiblePage(page, 'page-equipe').locator('.nv-failed p')).toHaveText(
+      'There is no crew with start number ../results.',
+    );
     const paths = (await demo.requests()).map((request) => new URL(request.url, demo.url).pathname);
-    expect(paths.filter((path) => path.startsWith('/json/2019/equipe'))).toEqual([
-      '/json/2019/equipe/..%2Fresults',
-    ]);
+    expect(paths.filter((path) => path.startsWith('/json/2019/equipe'))).toEqual(['/json/2019/equipe/35']);
   });
 
   test('a results document of the wrong shape shows what it can, and a failed one leaves the bar empty', async ({
