@@ -17,6 +17,16 @@ const SEGMENTS: readonly (readonly [string, string])[] = [
   ['35%2F..', 'a number and the segment above'],
 ];
 
+/** Whether an address is the news list's own request for its first page of posts. */
+function isFirstPageOfPosts(address: string): boolean {
+  const url = new URL(address, 'http://127.0.0.1');
+  return (
+    url.pathname === '/wp-json/wp/v2/posts/' &&
+    url.searchParams.get('per_page') === '100' &&
+    url.searchParams.get('page') === '1'
+  );
+}
+
 /** The addresses the servers were asked for since the test began, path and query. */
 async function asked(demo: { requests(): Promise<{ url: string }[]> }): Promise<string[]> {
   return (await demo.requests()).map((request) => request.url);
@@ -38,9 +48,7 @@ test.describe('an address with an id that is no whole number', () => {
       await page.waitForTimeout(500);
       // The news list below it asks for its first page; nothing else of the posts, nor the index above.
       const posts = (await asked(demo)).filter(
-        (address) =>
-          /^\/wp-json\/wp\/v2\/(?:\?|$|posts)/.test(address) &&
-          address !== '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1',
+        (address) => /^\/wp-json\/wp\/v2\/(?:\?|$|posts)/.test(address) && !isFirstPageOfPosts(address),
       );
       expect(posts).toEqual([]);
     });
@@ -68,14 +76,29 @@ test.describe('an address with an id that is no whole number', () => {
       'page-newsdetail',
       'h1.title',
       'Thank you to the volunteers',
-      '/wp-json/wp/v2/posts/1836?_embed',
+      '/wp-json/wp/v2/posts/1836',
     ],
     ['/#/equipe/35', 'page-equipe', '.nv-start-number', '35', '/json/2019/equipe/35'],
   ]) {
     test(`${address}, a whole number, still fetches its document`, async ({ page, demo }) => {
       await page.goto(address);
       await expect(visiblePage(page, element).locator(shown)).toHaveText(text);
-      expect(await asked(demo)).toContain(document);
+      expect((await asked(demo)).map((asked) => asked.split('?')[0])).toContain(document);
+    });
+  }
+
+  for (const [address, element, api] of [
+    ['/#/acf?id=..', 'page-acf', /^\/wp-json\/acf\/v3\/(?:\?|$|pages\/?(?:\?|$))/],
+    ['/#/acf?id=.', 'page-acf', /^\/wp-json\/acf\/v3\/(?:\?|$|pages\/?(?:\?|$))/],
+    ['/#/wp-page?id=..', 'page-wp', /^\/wp-json\/wp\/v2\/(?:\?|$|pages\/?(?:\?|$))/],
+    ['/#/wp-page?id=.', 'page-wp', /^\/wp-json\/wp\/v2\/(?:\?|$|pages\/?(?:\?|$))/],
+  ] as const) {
+    test(`${address} says the page could not be loaded and asks for no index`, async ({ page, demo }) => {
+      await page.goto(address);
+      await expect(visiblePage(page, element).locator('.nv-failed p')).toHaveText(
+        'This page could not be loaded.',
+      );
+      expect((await asked(demo)).filter((asked) => api.test(asked))).toEqual([]);
     });
   }
 });

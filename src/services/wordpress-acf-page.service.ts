@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { APP_CONFIG } from '../core/app-config';
 import { DataService } from './data.service';
@@ -16,8 +16,11 @@ export class WordPressAcfPageService {
   private readonly config = inject(APP_CONFIG);
 
   get(pageId: number | string): Observable<AcfPageRecord> {
-    return this.dataService.get<AcfPageRecord>(
-      `${this.config.WP_ACF_ENDPOINT}${pathSegment(pageId)}?${ACF_PAGE_QUERY}`,
+    // An id that is no path segment fails the request, as the page's other failures do.
+    return defer(() =>
+      this.dataService.get<AcfPageRecord>(
+        `${this.config.WP_ACF_ENDPOINT}${pathSegment(pageId)}?${ACF_PAGE_QUERY}`,
+      ),
     );
   }
 }

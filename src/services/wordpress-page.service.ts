@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, defer } from 'rxjs';
 
 import { APP_CONFIG } from '../core/app-config';
 import { pathSegment } from './path-segment';
@@ -20,8 +20,11 @@ export class WordPressPageService {
   }
 
   getById(pageId: number | string): Observable<WordpressPageRecord> {
-    return this.dataService.get<WordpressPageRecord>(
-      `${this.WP_PAGE_ENDPOINT}${pathSegment(pageId)}?${PAGE_QUERY}`,
+    // An id that is no path segment fails the request, as the page's other failures do.
+    return defer(() =>
+      this.dataService.get<WordpressPageRecord>(
+        `${this.WP_PAGE_ENDPOINT}${pathSegment(pageId)}?${PAGE_QUERY}`,
+      ),
     );
   }
 }
