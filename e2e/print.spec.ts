@@ -93,6 +93,44 @@ test.describe('printing', () => {
     await expect(equipe.locator('nv-back-button')).toBeHidden();
   });
 
+  test('paper stays light under a dark system theme: white sheets, dark-blue type, the light pictures', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const colours = (shown: Locator) =>
+      shown.evaluate((element) => {
+        const style = (selector: string) => getComputedStyle(element.querySelector(selector) as Element);
+        return {
+          sheet: getComputedStyle(document.body).backgroundColor,
+          scheme: getComputedStyle(document.documentElement).colorScheme,
+          page: style('ion-content').getPropertyValue('--background').trim(),
+          name: style('.nv-member-name').color,
+          number: style('.nv-start-number').color,
+          figures: style('.nv-figure').backgroundColor,
+          penaltiesPicture: style('.nv-penalties-picture').content,
+        };
+      });
+    const equipe = await open(page, '/#/equipe/8', 'page-equipe', '.nv-figures');
+    expect(await colours(equipe)).toEqual({
+      sheet: 'rgb(255, 255, 255)',
+      scheme: 'light',
+      page: '#fff',
+      name: 'rgb(26, 58, 107)',
+      number: 'rgb(214, 38, 49)',
+      figures: 'rgb(232, 238, 246)',
+      penaltiesPicture: 'normal',
+    });
+    // The same page on the screen is dark, its penalties picture the one drawn for navy.
+    await page.emulateMedia({ media: 'screen' });
+    expect(await colours(equipe)).toMatchObject({
+      page: '#0f213f',
+      name: 'rgb(227, 234, 245)',
+      number: 'rgb(255, 112, 120)',
+      figures: 'rgb(23, 47, 85)',
+      penaltiesPicture: expect.stringMatching(/totalPenalties-on-dark\.svg/),
+    });
+  });
+
   test('the screen shows the controls and not the printed caption', async ({ page }) => {
     await page.goto('/#/results');
     const results = visiblePage(page, 'page-results');

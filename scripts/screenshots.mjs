@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Renders each screen of the demo content to PNG for the README: every screen at the phone viewport
-// (390x844), the main screens on a narrow Android phone (360x780) and in a desktop browser (1280x800):
+// (390x844), the main screens on a narrow Android phone (360x780) and in a desktop browser (1280x800),
+// and every screen at the phone viewport in the dark theme (dark-*.png, with a dialog, a short note, the
+// loading state and the picture viewer besides):
 //   node scripts/screenshots.mjs [--no-build]   → docs/screenshots/*.png
-// To look at every screen at another size: --width N [--height N] [--text 2] [--out folder]
-// (--text 2 doubles the browser's default font size, as a phone set to large text does).
+// To look at every screen at another size: --width N [--height N] [--text 2] [--dark] [--out folder]
+// (--text 2 doubles the browser's default font size, as a phone set to large text does; --dark shows the
+// dark theme, as a phone set to it does).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,14 +36,15 @@ const executablePath =
 const server = await startDemoServer({ port: 0 });
 const browser = await chromium.launch({ executablePath });
 
-/** A browser context: a phone of the given size (touch, 2x pixels) or a desktop window. */
-async function newContext({ width, height, desktop = false }) {
+/** A browser context: a phone of the given size (touch, 2x pixels) or a desktop window, light or dark. */
+async function newContext({ width, height, desktop = false }, colorScheme = 'light') {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: desktop ? 1 : 2,
     isMobile: !desktop,
     hasTouch: !desktop,
     timezoneId: 'Europe/Amsterdam',
+    colorScheme,
   });
   // Nothing leaves this machine. Video and map frames point to hosts outside: here they show a stand-in
   // that says what the phone would show there.
@@ -122,11 +126,68 @@ rows(Array.isArray(menu.items) ? menu.items : []).forEach((item, index) => {
   ]);
 });
 
-/** The sets of shots: each a size and the screens shot at it, by name. */
+/**
+ * States that come and go, shot in the dark theme: the connection dialog (the posts refused), a short
+ * note (a day without results), the loading state (the posts and the results unanswered) and the picture
+ * viewer. Each sets the demo's faults it needs and clears them when shot.
+ */
+const faults = async (list) => {
+  await fetch(new URL('__demo/faults', server.url), { method: 'DELETE' });
+  if (list.length)
+    await fetch(new URL('__demo/faults', server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(list),
+    });
+};
+const states = [
+  [
+    '20-dialog',
+    async (page) => page.locator('ion-alert .alert-button').first().waitFor(),
+    [{ path: '/wp-json/wp/v2/posts', mode: 'refuse' }],
+  ],
+  [
+    '21-note',
+    async (page) => {
+      await tab(page, 'Results');
+      await settle(page);
+      await visible(page, 'page-results').locator('.nv-day.disabled').last().click({ force: true });
+      // The note stays two seconds: it is shot while it shows.
+      await page.locator('ion-toast.nv-toast').waitFor();
+    },
+    [],
+  ],
+  ['22-loading-news', async () => {}, [{ path: '/wp-json/wp/v2/posts', mode: 'hang' }]],
+  [
+    '23-loading-results',
+    async (page) => tab(page, 'Results'),
+    [{ path: '/json/2019/results', mode: 'hang' }],
+  ],
+  [
+    '24-picture-viewer',
+    async (page) => {
+      await tab(page, 'Media');
+      await settle(page);
+      await visible(page, 'page-acf').locator('gallery-component button').first().click();
+      await page.locator('ion-modal .nv-viewer-picture').first().waitFor();
+    },
+    [],
+  ],
+];
+
+/** The sets of shots: each a size, a theme and the screens shot at it, by name. */
 const width = Number(option('width') ?? 0);
 const textScale = Number(option('text') ?? 1);
+const dark = process.argv.includes('--dark');
 const sets = width
-  ? [{ size: { width, height: Number(option('height') ?? 800) }, prefix: '', names: null }]
+  ? [
+      {
+        size: { width, height: Number(option('height') ?? 800) },
+        prefix: dark ? 'dark-' : '',
+        names: null,
+        colorScheme: dark ? 'dark' : 'light',
+      },
+    ]
   : [
       { size: { width: 390, height: 844 }, prefix: '', names: null },
       {
@@ -139,13 +200,26 @@ const sets = width
         prefix: 'desktop-',
         names: ['01-home', '04-results', '03-news-detail'],
       },
-    ];
+      {
+        size: { width: 390, height: 844 },
+        prefix: 'dark-',
+        names: null,
+        colorScheme: 'dark',
+        states: true,
+      },
+    ].filter((set) => !dark || set.colorScheme === 'dark');
 
 let failed = 0;
-for (const { size, prefix, names } of sets) {
-  const context = await newContext(size);
+for (const { size, prefix, names, colorScheme = 'light', states: withStates = false } of sets) {
+  const context = await newContext(size, colorScheme);
   for (const [name, steps] of screens.filter(([name]) => !names || names.includes(name)))
     failed += await shoot(context, `${prefix}${name}`, steps);
+  if (withStates)
+    for (const [name, steps, list] of states) {
+      await faults(list);
+      failed += await shoot(context, `${prefix}${name}`, steps);
+      await faults([]);
+    }
   await context.close();
 }
 

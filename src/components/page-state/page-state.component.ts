@@ -52,8 +52,8 @@ export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
      * the loading state costs no work on the page's thread in any frame.
      */
     .nv-skeleton {
-      --nv-skeleton-base: var(--nv-grey-blue);
-      --nv-skeleton-light: #f4f7fb;
+      --nv-skeleton-base: var(--nv-skeleton);
+      --nv-skeleton-glow: var(--nv-skeleton-light);
       position: relative;
       display: block;
       overflow: hidden;
@@ -64,7 +64,7 @@ export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
       content: '';
       position: absolute;
       inset: 0;
-      background: linear-gradient(90deg, transparent 0%, var(--nv-skeleton-light) 50%, transparent 100%);
+      background: linear-gradient(90deg, transparent 0%, var(--nv-skeleton-glow) 50%, transparent 100%);
       transform: translateX(-100%);
       animation: nv-sweep 1.4s ease-in-out infinite;
     }
@@ -92,8 +92,8 @@ export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
     /* A crew row: a 30px round badge and two lines beside it; 10 rows. On the crew lists' own tinted
        background the pieces are the lighter colour. */
     .nv-skeleton-crews {
-      --nv-skeleton-base: #f4f7fb;
-      --nv-skeleton-light: #fff;
+      --nv-skeleton-base: var(--nv-skeleton-card);
+      --nv-skeleton-glow: var(--nv-skeleton-card-light);
       height: 570px;
       mask-image:
         radial-gradient(circle at 15px 28px, #000 14.5px, transparent 15px),
@@ -125,7 +125,7 @@ export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
       width: 36px;
       height: 36px;
       margin: 72px auto;
-      border: 4px solid var(--nv-grey-blue);
+      border: 4px solid var(--nv-panel);
       border-top-color: var(--nv-red);
       border-radius: 50%;
       animation: nv-turn 0.8s linear infinite;
@@ -133,7 +133,7 @@ export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
     .nv-state-message {
       margin: 0;
       padding: 48px 24px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1rem;
       line-height: 1.4;
       text-align: center;
@@ -146,14 +146,14 @@ export type LoadingLook = 'news' | 'crews' | 'menu' | 'spinner';
       padding: 0 24px;
       border: 0;
       border-radius: 22px;
-      background: var(--nv-blue);
+      background: var(--nv-button);
       color: #fff;
       font: inherit;
       font-weight: 700;
       cursor: pointer;
     }
     .nv-try-again:active {
-      background: var(--nv-blue-dark);
+      background: var(--nv-button-pressed);
     }
     .nv-try-again:focus-visible {
       outline: 2px solid var(--nv-gold);

@@ -34,7 +34,7 @@ import { TyreTrailComponent } from './tyre-trail.component';
       display: block;
       width: 100%;
       min-height: 25px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
       overflow: hidden;
     }
     .nv-picture {

@@ -39,7 +39,7 @@ import { PostView } from './post-view';
       width: 100%;
       padding: 0;
       border: 0;
-      background: #fff;
+      background: var(--nv-surface);
       text-align: left;
       font: inherit;
       color: inherit;
@@ -49,7 +49,7 @@ import { PostView } from './post-view';
       position: relative;
       display: block;
       aspect-ratio: 16 / 10;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
       overflow: hidden;
     }
     .picture img {
@@ -67,7 +67,7 @@ import { PostView } from './post-view';
     .text {
       display: block;
       padding: 14px 16px 18px;
-      border-bottom: 1px solid var(--nv-grey-blue);
+      border-bottom: 1px solid var(--nv-rule);
     }
     .meta {
       display: block;
@@ -75,17 +75,17 @@ import { PostView } from './post-view';
       letter-spacing: 0.04em;
     }
     .category {
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-weight: 700;
       text-transform: uppercase;
     }
     .date {
-      color: var(--nv-blue-muted);
+      color: var(--nv-text-muted);
     }
     .title {
       display: block;
       margin-top: 6px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.375rem;
       font-weight: 800;
       line-height: 1.25;

@@ -54,8 +54,8 @@ import { PostView } from './post-view';
       width: 100%;
       padding: 12px 16px;
       border: 0;
-      border-bottom: 1px solid var(--nv-grey-blue);
-      background: #fff;
+      border-bottom: 1px solid var(--nv-rule);
+      background: var(--nv-surface);
       text-align: left;
       font: inherit;
       color: inherit;
@@ -68,7 +68,7 @@ import { PostView } from './post-view';
       height: 84px;
       border-radius: 6px;
       overflow: hidden;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .thumb > img {
       display: block;
@@ -105,17 +105,17 @@ import { PostView } from './post-view';
       letter-spacing: 0.04em;
     }
     .category {
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-weight: 700;
       text-transform: uppercase;
     }
     .date {
-      color: var(--nv-blue-muted);
+      color: var(--nv-text-muted);
     }
     .title {
       display: block;
       margin-top: 4px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1rem;
       font-weight: 700;
       line-height: 1.3;

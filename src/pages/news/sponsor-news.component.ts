@@ -33,7 +33,7 @@ import { SponsorService } from '../../services/sponsor.service';
   styles: `
     :host {
       display: block;
-      background: var(--nv-grey-blue);
+      background: var(--nv-ground);
     }
     .card {
       display: flex;
@@ -42,6 +42,7 @@ import { SponsorService } from '../../services/sponsor.service';
       margin: 0 16px;
       padding: 20px 16px;
       border-radius: 8px;
+      /* A logo keeps its colours on a white card, in the dark theme too. */
       background: #fff;
       box-shadow: 0 1px 4px rgba(26, 58, 107, 0.12);
       min-height: 96px;

@@ -31,10 +31,10 @@ import { telLink } from '../../layout-links';
       grid-template-columns: repeat(2, 1fr);
       align-items: center;
       padding: 10px 0;
-      color: var(--nv-blue);
+      color: var(--nv-text);
     }
     .nv-breakdown-row + .nv-breakdown-row {
-      border-top: 1px solid var(--nv-grey-blue);
+      border-top: 1px solid var(--nv-rule);
     }
     .nv-breakdown-text {
       display: flex;
@@ -61,6 +61,12 @@ import { telLink } from '../../layout-links';
       display: block;
       width: 48px;
       height: 48px;
+    }
+    /* At night the picture drawn for navy; print keeps the light theme's. */
+    @media screen and (prefers-color-scheme: dark) {
+      .nv-breakdown-link img {
+        content: url('/assets/images/call-on-dark.svg');
+      }
     }
     /* With large text the call link stands below the name and number. */
     @container breakdown (max-width: 17em) {

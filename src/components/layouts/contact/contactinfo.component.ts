@@ -20,10 +20,10 @@ import { mailLink, telLink } from '../../layout-links';
         <p class="nv-contact-address nv-markup" [innerHTML]="contact.address"></p>
         <div class="nv-contact-links">
           <a class="nv-contact-link" [href]="contact.mail" [attr.aria-label]="'Mail ' + contact.name">
-            <img src="assets/images/mail.svg" alt="" />
+            <img class="nv-contact-mail" src="assets/images/mail.svg" alt="" />
           </a>
           <a class="nv-contact-link" [href]="contact.call" [attr.aria-label]="'Call ' + contact.name">
-            <img src="assets/images/call.svg" alt="" />
+            <img class="nv-contact-call" src="assets/images/call.svg" alt="" />
           </a>
         </div>
       </section>
@@ -39,18 +39,18 @@ import { mailLink, telLink } from '../../layout-links';
       text-align: center;
     }
     .nv-contact + .nv-contact {
-      border-top: 1px solid var(--nv-grey-blue);
+      border-top: 1px solid var(--nv-rule);
     }
     .nv-contact-name {
       margin: 0 0 6px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.1rem;
       font-weight: 800;
       overflow-wrap: anywhere;
     }
     .nv-contact-address {
       margin: 0 0 12px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 0.95rem;
       line-height: 1.5;
     }
@@ -70,6 +70,15 @@ import { mailLink, telLink } from '../../layout-links';
       display: block;
       width: 48px;
       height: 48px;
+    }
+    /* At night the pictures drawn for navy; print keeps the light theme's. */
+    @media screen and (prefers-color-scheme: dark) {
+      .nv-contact-link .nv-contact-mail {
+        content: url('/assets/images/mail-on-dark.svg');
+      }
+      .nv-contact-link .nv-contact-call {
+        content: url('/assets/images/call-on-dark.svg');
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

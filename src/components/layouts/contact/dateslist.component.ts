@@ -85,7 +85,7 @@ function dateRow(record: LayoutRecord): DateRow {
       height: 90vh;
       overflow-y: auto;
       border-radius: 8px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-dates-list {
       margin: 0;
@@ -102,9 +102,9 @@ function dateRow(record: LayoutRecord): DateRow {
       min-height: 64px;
       padding: 10px 14px;
       border: 0;
-      border-bottom: 1px solid #fff;
+      border-bottom: 1px solid var(--nv-surface);
       background: transparent;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font: inherit;
       text-align: left;
       cursor: default;
@@ -125,7 +125,7 @@ function dateRow(record: LayoutRecord): DateRow {
       min-height: 3.4rem;
       padding: 4px;
       border-radius: 6px;
-      background: var(--nv-blue);
+      background: var(--nv-button);
       color: #fff;
       text-align: center;
     }
@@ -160,7 +160,7 @@ function dateRow(record: LayoutRecord): DateRow {
       letter-spacing: 0.03em;
     }
     .nv-date-place {
-      color: var(--nv-blue-muted);
+      color: var(--nv-text-muted);
       font-size: 0.9rem;
       overflow-wrap: anywhere;
     }

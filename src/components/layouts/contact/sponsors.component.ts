@@ -43,7 +43,7 @@ import { openWebAddress } from '../../layout-links';
       min-height: 40px;
       padding: 6px 14px 14px;
       border-radius: 8px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-sponsor {
       text-align: center;
@@ -58,6 +58,7 @@ import { openWebAddress } from '../../layout-links';
       padding: 10px 18px;
       border: 0;
       border-radius: 8px;
+      /* A logo keeps its colours on a white card, in the dark theme too. */
       background: #fff;
       box-shadow: 0 1px 4px rgba(16, 40, 77, 0.12);
       cursor: pointer;
@@ -71,7 +72,7 @@ import { openWebAddress } from '../../layout-links';
     }
     .nv-sponsor-description {
       margin: 10px 8px 14px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 0.95rem;
       line-height: 1.45;
     }

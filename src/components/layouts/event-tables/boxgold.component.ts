@@ -91,7 +91,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       margin: 0 12px;
       padding: 0 0 16px;
       border-radius: 6px;
-      background: #fff;
+      background: var(--nv-surface);
       overflow: hidden;
       text-align: center;
     }
@@ -101,29 +101,29 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       height: auto;
       max-height: 260px;
       object-fit: cover;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-gold-test {
       margin: 16px 16px 6px;
-      color: #000;
+      color: var(--nv-gold-test, #000);
       font-size: 1.5rem;
       font-weight: 800;
     }
     .nv-gold-intro {
       margin: 0 16px 8px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-weight: 700;
       line-height: 1.4;
     }
     .nv-gold-content {
       margin: 0 16px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       line-height: 1.5;
     }
     .nv-gold-table {
       width: 100%;
       border-collapse: collapse;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 0.9375rem;
       text-align: left;
     }
@@ -161,7 +161,12 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       text-align: center;
     }
     .nv-gold-driver {
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
+    }
+    @media screen and (prefers-color-scheme: dark) {
+      :host {
+        --nv-gold-test: var(--nv-text);
+      }
     }
     /* With large text each row becomes a card: the place on the left, driver and car beside it. */
     @container gold (max-width: 17em) {

@@ -71,19 +71,19 @@ export function penaltyButtons(record: LayoutRecord): PenaltyButton[] {
       margin: 0 0 14px;
       padding: 18px 16px 16px;
       border-radius: 8px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
       text-align: center;
     }
     .nv-penalty-date {
       padding-bottom: 5px;
       border-bottom: 3px solid var(--nv-red);
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.05rem;
       font-weight: 800;
     }
     .nv-penalty-route {
       margin: 10px 0 14px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 0.95rem;
       line-height: 1.4;
     }
@@ -95,7 +95,7 @@ export function penaltyButtons(record: LayoutRecord): PenaltyButton[] {
       padding: 10px 16px;
       border: 0;
       border-radius: 6px;
-      background: var(--nv-blue);
+      background: var(--nv-button);
       color: #fff;
       font: inherit;
       font-size: 0.95rem;
@@ -108,6 +108,7 @@ export function penaltyButtons(record: LayoutRecord): PenaltyButton[] {
       filter: brightness(1.15);
     }
     .nv-penalty-button--inactive {
+      background: var(--nv-blue);
       color: var(--nv-blue-muted);
       cursor: default;
     }

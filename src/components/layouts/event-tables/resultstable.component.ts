@@ -64,7 +64,7 @@ import { openWebAddress } from '../../layout-links';
     .nv-results-caption {
       margin: 0 0 12px;
       /* The darker gold: 3.5:1 on white, enough for large bold text (WCAG AA). */
-      color: var(--nv-gold-dark);
+      color: var(--nv-gold-text);
       font-size: 1.2rem;
       font-weight: 800;
       letter-spacing: 0.03em;
@@ -74,7 +74,7 @@ import { openWebAddress } from '../../layout-links';
     .nv-results-table {
       width: 100%;
       border-collapse: collapse;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 0.875rem;
     }
     .nv-col-2 {
@@ -115,7 +115,7 @@ import { openWebAddress } from '../../layout-links';
       text-align: center;
     }
     .nv-results-shaded {
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-results-penalty,
     .nv-results-number {
@@ -156,7 +156,7 @@ import { openWebAddress } from '../../layout-links';
       padding: 10px 26px;
       border: 0;
       border-radius: 23px;
-      background: var(--nv-blue);
+      background: var(--nv-button);
       color: #fff;
       font: inherit;
       font-size: 0.95rem;

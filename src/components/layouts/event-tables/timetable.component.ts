@@ -32,7 +32,7 @@ import { isSet, recordList, textField } from '../../layout-fields';
     }
     .nv-timetable-caption {
       margin: 14px 4px 6px;
-      color: var(--nv-blue-muted);
+      color: var(--nv-text-muted);
       font-size: 0.9rem;
       font-style: italic;
       letter-spacing: 0.02em;
@@ -44,8 +44,8 @@ import { isSet, recordList, textField } from '../../layout-fields';
       margin-bottom: 8px;
       padding: 12px 14px;
       border-radius: 6px;
-      background: var(--nv-grey-blue);
-      color: var(--nv-blue);
+      background: var(--nv-panel);
+      color: var(--nv-text);
     }
     .nv-timetable-when {
       display: flex;
@@ -70,7 +70,7 @@ import { isSet, recordList, textField } from '../../layout-fields';
       overflow-wrap: anywhere;
     }
     .nv-timetable-desc a {
-      color: var(--nv-red);
+      color: var(--nv-red-text);
     }
     /* With large text the date and time stand above the description. */
     @container timetable (max-width: 17em) {

@@ -61,11 +61,11 @@ interface RouteRow {
       grid-template-columns: repeat(3, 1fr);
       align-items: center;
       padding: 6px 0 10px;
-      background: #fff;
+      background: var(--nv-surface);
     }
     .nv-route-heading {
       margin: 0;
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-size: min(1.15rem, 7.5vw);
       font-weight: 800;
       letter-spacing: 0.06em;
@@ -78,6 +78,15 @@ interface RouteRow {
       height: 28px;
       margin: 0 auto;
     }
+    /* At night the pictures drawn for navy; print keeps the light theme's. */
+    @media screen and (prefers-color-scheme: dark) {
+      .nv-route-pointer {
+        content: url('/assets/images/pointer-on-dark.svg');
+      }
+      .nv-route-arrow {
+        content: url('/assets/images/arrow-right-red-on-dark.svg');
+      }
+    }
     .nv-route-row {
       display: grid;
       grid-template-columns: repeat(2, 1fr);
@@ -85,7 +94,7 @@ interface RouteRow {
       margin: 0 12px 8px;
       padding: 12px 14px;
       border-radius: 6px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-route-cell {
       display: flex;
@@ -96,7 +105,7 @@ interface RouteRow {
     .nv-route-place {
       padding-bottom: 4px;
       border-bottom: 3px solid var(--nv-red);
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 0.95rem;
       font-weight: 700;
       line-height: 1.3;
@@ -119,7 +128,7 @@ interface RouteRow {
     }
     .nv-route-time {
       margin-top: 6px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1rem;
       font-variant-numeric: tabular-nums;
     }

@@ -65,12 +65,12 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       container: weather / inline-size;
       margin: 12px 0;
       padding-bottom: 18px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-weather-heading {
       margin: 0;
       padding: 18px 20px 14px;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.3rem;
       font-weight: 800;
       line-height: 1.3;
@@ -79,7 +79,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       text-transform: uppercase;
     }
     .nv-weather-city {
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-size: 0.95rem;
       letter-spacing: 0.12em;
     }
@@ -104,7 +104,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
     }
     .nv-weather-column {
       grid-row: 2;
-      background: #fff;
+      background: var(--nv-surface);
     }
     .nv-weather-facts {
       grid-column: 1 / -1;
@@ -145,7 +145,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       text-align: center;
     }
     .nv-weather-column + .nv-weather-column {
-      border-left: 1px solid var(--nv-grey-blue);
+      border-left: 1px solid var(--nv-rule);
     }
     .nv-weather-picture {
       display: block;
@@ -160,12 +160,12 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       align-items: baseline;
     }
     .nv-weather-high {
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-size: 2rem;
       font-weight: 800;
     }
     .nv-weather-low {
-      color: var(--nv-blue-muted);
+      color: var(--nv-text-muted);
       font-size: 1.25rem;
       font-weight: 600;
     }

@@ -14,7 +14,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
       padding: 6px 20px 10px;
     }
     .nv-content {
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1rem;
       line-height: 1.6;
     }
@@ -22,7 +22,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
       margin: 0 0 12px;
     }
     .nv-content ::ng-deep a {
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-weight: 600;
     }
     .nv-content ::ng-deep ul,

@@ -27,7 +27,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
       width: 100%;
       height: calc(100vh - 170px);
       min-height: 320px;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -96,7 +96,7 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
       display: block;
       width: 100%;
       --swiper-pagination-color: var(--nv-red);
-      --swiper-pagination-bullet-inactive-color: var(--nv-blue);
+      --swiper-pagination-bullet-inactive-color: var(--nv-text);
       --swiper-pagination-bullet-inactive-opacity: 0.35;
       /* Each dot is a 44-point target that shows a 10-point dot in its middle. */
       --swiper-pagination-bullet-size: 44px;
@@ -116,7 +116,7 @@ export function galleryDescriptions(imgGallery: unknown): string[] {
       height: 280px;
       box-sizing: border-box;
       padding-bottom: 44px; /* room for the dots below the picture */
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
     }
     .nv-gallery-button {
       display: block;

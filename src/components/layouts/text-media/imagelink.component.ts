@@ -49,7 +49,7 @@ function linkLabel(address: unknown): string {
       border: 0;
       border-radius: 6px;
       overflow: hidden;
-      background: var(--nv-grey-blue);
+      background: var(--nv-panel);
       cursor: pointer;
     }
     .nv-image-link-picture {

@@ -15,7 +15,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
     }
     .nv-intro {
       margin: 0;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.05rem;
       font-weight: 700;
       line-height: 1.5;

@@ -14,7 +14,7 @@ import { textField } from '../../layout-fields';
     }
     .nv-title {
       margin: 0;
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       /* Large, but never wider than a narrow phone holds for one word. */
       font-size: min(1.6rem, 10vw);
       font-weight: 800;

@@ -15,7 +15,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
     }
     .nv-title-blue {
       margin: 0;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.3rem;
       font-weight: 800;
       line-height: 1.3;

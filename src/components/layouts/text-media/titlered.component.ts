@@ -15,7 +15,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
     }
     .nv-title-red {
       margin: 0;
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       font-size: 1.2rem;
       font-weight: 800;
       line-height: 1.3;

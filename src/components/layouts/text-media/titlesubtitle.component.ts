@@ -23,7 +23,7 @@ import { textField } from '../../layout-fields';
     }
     .nv-title {
       margin: 0 0 10px;
-      color: var(--nv-red);
+      color: var(--nv-red-text);
       /* Large, but never wider than a narrow phone holds for one word. */
       font-size: min(1.6rem, 10vw);
       font-weight: 800;
@@ -34,7 +34,7 @@ import { textField } from '../../layout-fields';
     }
     .nv-subtitle {
       margin: 0;
-      color: var(--nv-blue);
+      color: var(--nv-text);
       font-size: 1.15rem;
       font-weight: 700;
       line-height: 1.35;
