@@ -24,6 +24,7 @@ import { registerContentRoutes, WP_HEADERS } from './lib/content-routes.mjs';
 import { UPLOADS, uploadFiles } from './lib/media-sizes.mjs';
 import { uploadArtwork } from './content/posts.mjs';
 import { registerResultsRoutes, RESULTS_HEADERS } from './lib/results-routes.mjs';
+import { registerStandInRoutes } from './lib/stand-in-routes.mjs';
 
 const DEMO_DIR = path.dirname(fileURLToPath(import.meta.url));
 const REPO_DIR = path.resolve(DEMO_DIR, '..');
@@ -300,6 +301,7 @@ export async function startDemoServer({
     timers.clear();
   });
 
+  port = await registerStandInRoutes(app, port, host);
   await app.listen({ port, host });
   const address = app.server.address();
   boundPort = typeof address === 'object' && address ? address.port : port;

@@ -36,6 +36,9 @@ let server;
 /** @param {string} path */
 const url = (path) => new URL(path.replace(/^\//, ''), server.url).href;
 
+/** The origin of the demo's stand-ins for framed pages: the same interface, one port above the server. */
+const standIns = () => `http://127.0.0.1:${server.port + 1}`;
+
 /**
  * @param {string} path
  * @param {RequestInit} [init]
@@ -190,7 +193,7 @@ describe('content server', () => {
       'a post without picture',
     );
     const video = body.find((p) => p._embedded['wp:term'][0][0].name === 'Video');
-    assert.ok(video.content.rendered.includes('https://www.youtube-nocookie.com/embed/'));
+    assert.ok(video.content.rendered.includes(`${standIns()}/demo-media/player/`));
     const all = [...body, ...(await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=2')).body];
     assert.ok(all.some((p) => p.date === '2019-03-31T02:30:00'));
     assert.ok(all.some((p) => p.content.rendered.startsWith('<h2>')));
@@ -367,6 +370,49 @@ describe('content server', () => {
     await fetch(url('/__demo/reset'), { method: 'POST' });
     const back = await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1');
     assert.equal(back.res.headers.get('x-wp-totalpages'), '2');
+  });
+
+  it('frames only its own stand-in pages, one port above the server, never a host outside', async () => {
+    const frames = [];
+    const posts = [
+      ...(await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1')).body,
+      ...(await getJson('/wp-json/wp/v2/posts/?_embed&per_page=100&page=2')).body,
+    ];
+    for (const p of posts)
+      frames.push(...[...p.content.rendered.matchAll(/<iframe [^>]*src="([^"]+)"/g)].map((m) => m[1]));
+    const menu = (await getJson('/wp-json/wp-api-menus/v2/menus/3')).body;
+    for (const id of [...pageIds(menu.items), 1456])
+      for (const el of (await getJson(`/wp-json/acf/v3/pages/${id}`)).body.acf.elementen) {
+        for (const key of ['frameUrl', 'videoUrl']) if (key in el) frames.push(el[key]);
+        for (const text of Object.values(el))
+          if (typeof text === 'string')
+            frames.push(...[...text.matchAll(/<iframe [^>]*src="([^"]+)"/g)].map((m) => m[1]));
+      }
+    assert.ok(frames.length >= 10, `${frames.length} frames`);
+    const outside = frames.filter((address) => !address.startsWith(`${standIns()}/demo-media/`));
+    assert.deepEqual(outside, []);
+    assert.equal(new URL(standIns()).port, String(server.port + 1));
+  });
+
+  for (const [path, title, shows] of [
+    ['/demo-media/player/M7lc1UVf-VE', 'Norvale 2019 – the official trailer', /aria-label="Play"/],
+    ['/demo-media/player/RouteIn90sX?feature=oembed', 'Video: the best of Norvale 2019', /aria-label="Play"/],
+    ['/demo-media/player/unknown', 'Norvale video', /aria-label="Play"/],
+    ['/demo-media/map/?bbox=5.75%2C50.46&marker=50.85%2C5.83', 'Map of the route', /class="route"/],
+  ])
+    it(`serves the stand-in ${path.split('/')[2]} page ${path.split('/')[3]}`, async () => {
+      const res = await fetch(standIns() + path);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=UTF-8');
+      const html = await res.text();
+      assert.ok(html.includes(`<title>${title}</title>`), html.slice(0, 400));
+      assert.match(html, shows);
+    });
+
+  it('writes a video title into its stand-in player as text, never as markup', async () => {
+    const res = await fetch(standIns() + '/demo-media/player/%3Cscript%3E');
+    assert.equal(res.status, 200);
+    assert.ok(!(await res.text()).includes('<script'));
   });
 
   it('serves the demo pictures', async () => {

@@ -65,13 +65,41 @@ test.describe('content pages', () => {
       ]);
     await expect(acfPage(page).locator('title-component h1')).toHaveText('Media');
     await expect(acfPage(page).locator('subtitle-component h2')).toHaveText('Photos of the week');
-    // The fixed video frame is there with its address, though it cannot load without the internet.
+    // The fixed video frame shows the demo's stand-in player, one port above the demo server.
+    const port = Number(new URL(demo.url).port);
     await expect(acfPage(page).locator('boxblue-component iframe')).toHaveAttribute(
       'src',
-      /^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]+$/,
+      `http://127.0.0.1:${port + 1}/demo-media/player/M7lc1UVf-VE`,
     );
     expect(await acfRequests(demo, '1456')).toBe(1);
   });
+
+  for (const [where, address, frame, shows] of [
+    [
+      "the Media page's video",
+      '/#/acf?id=1456&title=Media',
+      'boxblue-component iframe',
+      'Norvale 2019 – the official trailer',
+    ],
+    [
+      'the route map',
+      '/#/acf?id=102&title=Route%20%26%20Weather',
+      'frame-component iframe',
+      'Map of the route',
+    ],
+    ["a post's video", '/#/news/1821', '.body iframe', 'Video: the best of Norvale 2019'],
+  ]) {
+    test(`${where} shows the demo's stand-in page without the internet, never a broken frame`, async ({
+      page,
+    }) => {
+      await page.goto(address);
+      const shown = page.locator(`${frame}:visible`).first();
+      await shown.scrollIntoViewIfNeeded();
+      const framed = shown.contentFrame();
+      await expect(framed.locator('body')).toContainText(shows);
+      expect(new URL((await shown.getAttribute('src')) ?? '').hostname).toBe('127.0.0.1');
+    });
+  }
 
   test('an unknown layout is skipped with a log line, the others keep their order', async ({
     page,

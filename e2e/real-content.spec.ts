@@ -131,7 +131,11 @@ test('an oEmbed figure shows its player and its caption', async ({ page }) => {
   await page.goto('/');
   await news(page).locator('nv-news').nth(4).click();
   const figure = visiblePage(page, 'page-newsdetail').locator('.paragraphs figure.wp-block-embed');
-  await expect(figure.locator('iframe')).toHaveAttribute('src', /youtube-nocookie\.com\/embed\//);
+  // Without the internet the player is the demo's stand-in, on the demo server's machine.
+  await expect(figure.locator('iframe')).toHaveAttribute(
+    'src',
+    /^http:\/\/127\.0\.0\.1:\d+\/demo-media\/player\/[\w-]+\?feature=oembed$/,
+  );
   await expect(figure.locator('figcaption')).toHaveText('The best of Norvale 2019 – watch on YouTube');
 });
 

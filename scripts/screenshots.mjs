@@ -46,25 +46,10 @@ async function newContext({ width, height, desktop = false }, colorScheme = 'lig
     timezoneId: 'Europe/Amsterdam',
     colorScheme,
   });
-  // Nothing leaves this machine. Video and map frames point to hosts outside: here they show a stand-in
-  // that says what the phone would show there.
-  const STAND_IN = (label, ground) =>
-    `<html><body style="margin:0;height:100vh;display:flex;align-items:center;justify-content:center;` +
-    `background:${ground};font:600 15px sans-serif;color:#fff;letter-spacing:.08em">` +
-    `<div style="text-align:center"><div style="width:64px;height:64px;margin:0 auto 10px;border-radius:50%;` +
-    `background:#d62631;display:flex;align-items:center;justify-content:center;font-size:26px">&#9654;</div>` +
-    `${label}</div></body></html>`;
+  // Nothing leaves this machine: the demo content frames the demo's own stand-in pages.
   await context.route(
     (address) => !['127.0.0.1', 'localhost', '[::1]'].includes(address.hostname),
-    (route) => {
-      const url = new URL(route.request().url());
-      if (route.request().resourceType() !== 'document') return route.abort('blockedbyclient');
-      const video = /youtube|vimeo/.test(url.hostname);
-      return route.fulfill({
-        contentType: 'text/html',
-        body: STAND_IN(video ? 'VIDEO (external player)' : 'MAP (external)', video ? '#10284d' : '#6f86a8'),
-      });
-    },
+    (route) => route.abort('blockedbyclient'),
   );
   // Links opened outside the app would open new tabs here: keep them from doing so.
   await context.addInitScript(() => {

@@ -9,6 +9,7 @@
 import { importTypeScript } from '../../scripts/import-typescript.mjs';
 import { media, texturize } from './site.mjs';
 import { ORIGIN } from '../lib/json.mjs';
+import { STAND_IN } from '../lib/stand-in-routes.mjs';
 import { UPLOADS, sizesOf } from '../lib/media-sizes.mjs';
 import { UPLOAD_SIZE, posts } from './posts.mjs';
 import { sponsors } from './sponsors.mjs';
@@ -82,8 +83,8 @@ function galleryImage(id, name, caption) {
 const weather = (/** @type {string} */ name) => media(`weather/${name}.svg`);
 const photo = (/** @type {string} */ name) => media(`photos/${name}.svg`);
 
-const OSM =
-  'https://www.openstreetmap.org/export/embed.html?bbox=5.7500%2C50.4600%2C6.0400%2C50.8800&layer=mapnik&marker=50.8497%2C5.8302';
+/** The route map: the demo's stand-in for a map host's embedded page (that one needs the internet). */
+const MAP = `${STAND_IN}/demo-media/map/?bbox=5.7500%2C50.4600%2C6.0400%2C50.8800&marker=50.8497%2C5.8302`;
 
 /** The app's table of layout keys, in registration order. */
 const { LAYOUT_KEYS } = await importTypeScript('src/components/layout-keys.ts');
@@ -100,7 +101,7 @@ const CATALOGUE_SAMPLES = {
   introWrapper: {
     introTekst: `<p>${texturize('An introduction in bold: markup such as <em>emphasis</em> and links is kept.')}</p>\n`,
   },
-  frameWrapper: { frameUrl: OSM },
+  frameWrapper: { frameUrl: MAP },
   imgWrapper: { Img: photo('heuvelrug') },
   imgLinkWrapper: {
     Img: media('sponsors/ijsselbank-banner.svg'),
@@ -344,7 +345,7 @@ export const acfPages = {
         },
         {
           acf_fc_layout: 'videoWrapper',
-          videoUrl: 'https://www.youtube-nocookie.com/embed/RouteIn90sX',
+          videoUrl: `${STAND_IN}/demo-media/player/RouteIn90sX`,
           videoCaption: 'The route in ninety seconds',
         },
         { acf_fc_layout: 'titleBlueWrapper', titleBlue: 'Friday 14 June &#8211; Leg 3' },
@@ -405,7 +406,7 @@ export const acfPages = {
             },
           ],
         },
-        { acf_fc_layout: 'frameWrapper', frameUrl: OSM },
+        { acf_fc_layout: 'frameWrapper', frameUrl: MAP },
         {
           acf_fc_layout: 'weatherTableWrapper',
           weatherTableToday: 'Friday',

@@ -8,6 +8,7 @@
 import { DAYS, DAY_NOTES, GENERAL_NOTES, QUOTES } from './post-texts.mjs';
 import { SITE, REST, addMinutes, authorEmbed, gmtFromLocal, media, recordLinks, texturize } from './site.mjs';
 import { ORIGIN } from '../lib/json.mjs';
+import { STAND_IN } from '../lib/stand-in-routes.mjs';
 import { UPLOADS, sizesOf } from '../lib/media-sizes.mjs';
 
 /** The size of every featured picture as WordPress keeps it: a camera's photograph scaled to 2560. */
@@ -229,7 +230,8 @@ function excerptOf(html) {
 const p = (text) => `<p>${texturize(text)}</p>`;
 
 /**
- * A YouTube embed as the block editor writes it: an oEmbed figure with the player and its caption.
+ * A YouTube embed as the block editor writes it: an oEmbed figure with the player and its caption. The
+ * player is the demo's stand-in (the video host's page needs the internet); the caption links to the host.
  * @param {string} id
  * @param {string} title
  */
@@ -239,7 +241,7 @@ const youtube = (id, title) => {
   const caption = plainTitle.replace(/^Video: /, '');
   return [
     `<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">`,
-    `<iframe title="${plainTitle.replace(/"/g, '&quot;')}" width="640" height="360" src="https://www.youtube-nocookie.com/embed/${id}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>`,
+    `<iframe title="${plainTitle.replace(/"/g, '&quot;')}" width="640" height="360" src="${STAND_IN}/demo-media/player/${id}?feature=oembed" frameborder="0" allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>`,
     `</div><figcaption class="wp-element-caption">${texturize(caption[0].toUpperCase() + caption.slice(1))} &#8211; <a href="${url}">watch on YouTube</a></figcaption></figure>`,
   ].join('\n');
 };

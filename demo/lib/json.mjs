@@ -7,8 +7,10 @@
  *
  * Content modules may write addresses with the placeholder {@link ORIGIN} ("@@origin@@/demo-media/…"); it is
  * replaced by the origin of the request (scheme, host and port) when the answer is encoded, so that picture
- * and link addresses are absolute like the real ones and still point at this server.
+ * and link addresses are absolute like the real ones and still point at this server. The placeholder
+ * {@link STAND_IN} names the origin of the stand-ins for framed pages (see stand-in-routes.mjs).
  */
+import { STAND_IN, standInOrigin } from './stand-in-routes.mjs';
 
 /** Placeholder for the origin of the request, e.g. `http://127.0.0.1:8100`. */
 export const ORIGIN = '@@origin@@';
@@ -27,6 +29,8 @@ export function encodeJson(value, origin) {
   return text
     .split(ORIGIN)
     .join(origin)
+    .split(STAND_IN)
+    .join(standInOrigin(origin))
     .replace(/\//g, '\\/')
     .replace(/[\u0080-\uffff]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
 }

@@ -8,7 +8,7 @@ import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { BlueBarComponent } from './bluebar.component';
 import { BoxBlueComponent } from './boxblue.component';
-import { BoxBlueConfig } from './boxblue.config';
+import { BoxBlueConfig, demoPlayerUrl } from './boxblue.config';
 import { ContentComponent } from './content.component';
 import { FrameComponent } from './frame.component';
 import { GalleryComponent, galleryImages, gallerySrcsets } from './gallery.component';
@@ -368,6 +368,21 @@ describe('the text and media layouts', () => {
       ]);
     }
     expect(BoxBlueConfig.YOUTUBE_URL).toMatch(/^https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]+$/);
+  });
+
+  it.each([
+    ['the demo server', 'http://127.0.0.1:8100/', 'http://127.0.0.1:8101/demo-media/player/M7lc1UVf-VE'],
+    [
+      'the demo opened by name, at a page',
+      'http://localhost:4200/#/acf?id=1456',
+      'http://127.0.0.1:4201/demo-media/player/M7lc1UVf-VE',
+    ],
+    ['the Android web view (no port)', 'https://localhost/', null],
+    ['the iOS web view', 'capacitor://localhost/', null],
+    ['an empty address', '', null],
+    ['what is no address', 'not an address', null],
+  ])('in the demo build frames the stand-in player beside %s', (_, address, expected) => {
+    expect(demoPlayerUrl(address)).toBe(expected);
   });
 
   it('opens the viewer on exactly the tapped gallery picture', () => {
