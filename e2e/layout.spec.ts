@@ -195,6 +195,24 @@ function layoutFaults(textScale: number): Fault[] {
       report('body text too small', element, `${fontSize} px (at least ${14 * textScale} px)`);
   }
 
+  // A field's hint shows whole while the field is empty ("Number or name", not "Number or na").
+  const measure = document.createElement('canvas').getContext('2d');
+  for (const field of all) {
+    if (!(field instanceof HTMLInputElement) || !field.placeholder || field.value || !shown(field)) continue;
+    const style = getComputedStyle(field);
+    const hint = getComputedStyle(field, '::placeholder');
+    if (!measure) break;
+    measure.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const width = measure.measureText(field.placeholder).width;
+    if (width > room + 0.5)
+      report(
+        'hint cut off',
+        field,
+        `"${field.placeholder}" ${Math.round(width)} px in ${Math.round(room)} px`,
+      );
+  }
+
   // Every tap target is at least 44 x 44 px; links inside a sentence are part of the text.
   const targets = all.filter(
     (element) =>
@@ -290,6 +308,13 @@ for (const size of SIZES) {
     test('the startlist in both classes', async ({ page }) => {
       await start(page, size);
       const startlist = await tab(page, 'Startlist', 'page-startlist');
+      // Its header leaves room: the first crew shows whole above the tab bar, without a scroll.
+      const first = await startlist.locator('.nv-row').first().boundingBox();
+      const bar = await page.locator('ion-tab-bar:visible').boundingBox();
+      expect(
+        first && bar && first.y + first.height,
+        `the first row's foot at ${size.name}`,
+      ).toBeLessThanOrEqual(bar?.y ?? 0);
       for (const segment of await startlist.locator('ion-segment-button').all()) {
         await segment.click();
         await expect(segment).toHaveClass(/segment-button-checked/);
@@ -341,7 +366,9 @@ for (const size of SIZES) {
   });
 }
 
-test('the theme stays light when the system asks for a dark one', async ({ page }) => {
+test('the theme turns dark when the system asks for a dark one; the header keeps its dark blue', async ({
+  page,
+}) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/#/results');
   const results = visiblePage(page, 'page-results');
@@ -356,5 +383,10 @@ test('the theme stays light when the system asks for a dark one', async ({ page 
       scheme: getComputedStyle(document.documentElement).colorScheme,
     };
   });
-  expect(colours).toEqual({ header: '#1a3a6b', row: '#fff', name: 'rgb(26, 58, 107)', scheme: 'light' });
+  expect(colours).toEqual({
+    header: '#1a3a6b',
+    row: '#172f55',
+    name: 'rgb(227, 234, 245)',
+    scheme: 'light dark',
+  });
 });
