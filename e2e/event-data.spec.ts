@@ -185,8 +185,9 @@ test.describe('event data', () => {
     expect(await opened(page)).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { nvHacked?: number }).nvHacked)).toBeUndefined();
     // A start number that would reach another document ("../results") is no whole number: not asked for.
+    // A fresh start at that address (a hash change alone would be taken by the running app).
+    await page.goto('about:blank');
     await page.goto('/#/equipe/..%2Fresults');
-    await page.reload();
     await expect(visiblePage(page, 'page-equipe').locator('.nv-failed p')).toHaveText(
       'There is no crew with start number ../results.',
     );

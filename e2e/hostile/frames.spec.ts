@@ -210,7 +210,7 @@ test.describe('a hostile framed page', () => {
           framedRequests.filter(
             (path) =>
               /^\/(?:wp-json|json)\//.test(path) &&
-              path !== '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1',
+              !path.startsWith('/wp-json/wp/v2/posts/?per_page=100&page=1&'),
           ),
         ).toEqual([]);
         // The app around the frame goes on as it was.

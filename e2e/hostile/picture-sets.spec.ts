@@ -155,7 +155,7 @@ test.describe('picture sets built from hostile size addresses', () => {
     const origin = new URL(demo.url).origin;
     const requested: string[] = [];
     page.context().on('request', (request) => requested.push(request.url()));
-    await demo.override('/wp-json/wp/v2/posts/?_embed&per_page=100&page=1', posts(), 200, {
+    await demo.override('/wp-json/wp/v2/posts/?per_page=100&page=1&', posts(), 200, {
       'X-WP-Total': String(SMUGGLED.length),
       'X-WP-TotalPages': '1',
     });
