@@ -34,6 +34,12 @@ export abstract class NativePlatform {
    * deployment, declared as the app's own); where the native layer is absent, never.
    */
   abstract onLinkOpened(listener: (address: string) => void): void;
+  /**
+   * Calls `listener` with false when the app goes to the background and with true when it comes back
+   * to the front (the phone's app state and resume); where the native layer is absent, never: there the
+   * document's visibility says it all.
+   */
+  abstract onForegroundChange(listener: (foreground: boolean) => void): void;
 }
 
 /** What Capacitor's native layer puts on the window of its web view before any of the app's code runs. */
@@ -124,6 +130,15 @@ export class CapacitorNativePlatform extends NativePlatform {
     void this.native('link listener', ({ App }) =>
       App.addListener('appUrlOpen', (event) => listener(event.url)),
     );
+  }
+
+  onForegroundChange(listener: (foreground: boolean) => void): void {
+    if (!this.isPhone) return;
+    void this.native('app state listener', async ({ App }) => {
+      await App.addListener('appStateChange', (state) => listener(state.isActive));
+      // On iOS the web view may miss the state change at a resume; resume always comes.
+      await App.addListener('resume', () => listener(true));
+    });
   }
 
   private async native(what: string, call: (plugins: Plugins) => Promise<unknown>): Promise<void> {

@@ -63,4 +63,16 @@ export class RecordingNativePlatform extends NativePlatform {
   openLink(address: string): void {
     this.linkListener?.(address);
   }
+
+  private readonly foregroundListeners: ((foreground: boolean) => void)[] = [];
+
+  onForegroundChange(listener: (foreground: boolean) => void): void {
+    this.calls.push('listen to app state');
+    this.foregroundListeners.push(listener);
+  }
+
+  /** The app goes to the background (false) or comes back to the front (true), as the phone reports it. */
+  setForeground(foreground: boolean): void {
+    for (const listener of this.foregroundListeners) listener(foreground);
+  }
 }
