@@ -53,6 +53,44 @@ export const TEXTS = {
   contentPage: {
     failed: 'This page could not be loaded.',
   },
+  live: {
+    /** The quiet line of a page whose refresh got no answer: what it shows, and from when. */
+    offline: {
+      results: (time: string) => `No connection · results of ${time}`,
+      startlist: (time: string) => `No connection · startlist of ${time}`,
+      equipe: (time: string) => `No connection · crew page of ${time}`,
+      news: (time: string) => `No connection · news of ${time}`,
+    },
+    /** The same for a refresh that the server answered with an error. */
+    notUpdated: {
+      results: (time: string) => `Not updated · results of ${time}`,
+      startlist: (time: string) => `Not updated · startlist of ${time}`,
+      equipe: (time: string) => `Not updated · crew page of ${time}`,
+      news: (time: string) => `Not updated · news of ${time}`,
+    },
+    /** The marks of a crew that moved since the last arrival: what the row shows, and what is heard. */
+    up: (places: number) => `▲ ${places}`,
+    down: (places: number) => `▼ ${places}`,
+    upLabel: (places: number) => `up ${places} ${places === 1 ? 'place' : 'places'}`,
+    downLabel: (places: number) => `down ${places} ${places === 1 ? 'place' : 'places'}`,
+    new: 'new',
+    newLabel: 'new in this standing',
+    gapLabel: 'behind the leader',
+    /** Said once through the live region when an arrival moved crews. */
+    resultsMoved: (count: number) => `Results updated: ${count} ${count === 1 ? 'crew' : 'crews'} moved`,
+    newPosts: (count: number) => (count === 1 ? '1 new post' : `${count} new posts`),
+  },
+  record: {
+    title: 'Record',
+    day: (day: number) => `Day ${day}`,
+    total: 'Total',
+    notClassified: 'not classified',
+    columnStanding: 'Standing',
+    columnPosition: 'Pos.',
+    columnPenalty: 'Penalty',
+    columnGap: 'Gap',
+    leader: 'leader',
+  },
   share: {
     label: 'Share',
     copied: 'Link copied',

@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 
 import { APP_CONFIG } from '../core/app-config';
 import { DataService } from './data.service';
+import { RequestOptions } from './request-options';
 import { CurrentLeg, WordpressEvent } from './models/wordpress-event';
 
 /** The current leg of the rally, from the content server's events list. */
@@ -16,12 +17,15 @@ export class CurrentLegService {
 
   /**
    * Delivers `acf.currentleg` of the first event. An empty list (or no list), or a first event without
-   * `acf`, makes the delivery fail; an `acf` without `currentleg` delivers undefined.
+   * `acf`, makes the delivery fail; an `acf` without `currentleg` delivers undefined. `quiet` asks
+   * without the "Oeps!" dialog.
    */
-  get(): Observable<CurrentLeg> {
+  get(quiet = false): Observable<CurrentLeg> {
+    const url = this.config.WP_ENDPOINT + CurrentLegService.WP_CURRENTLEG_ENDPOINT;
     return this.dataService
       .get<WordpressEvent[]>(
-        `${this.config.WP_ENDPOINT}${CurrentLegService.WP_CURRENTLEG_ENDPOINT}?${CurrentLegService.QUERY}`,
+        `${url}?${CurrentLegService.QUERY}`,
+        quiet ? new RequestOptions(true, true, true, false) : undefined,
       )
       .pipe(
         map((events) => {

@@ -117,9 +117,24 @@ describe('DataService', () => {
     await outcome(data.get(menu()));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(alerts.shown).toHaveLength(1);
-    // Once the user has closed it, the next request without a response shows it again.
+  });
+
+  it('says an outage once: after the dialog is closed, tries without a response add none until one is answered', async () => {
+    const { data, alerts } = setUp();
+    await demoControl.fault('/wp-json/', 'refuse');
+    await outcome(data.get(menu()));
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     alerts.closeAll();
     await new Promise((resolve) => setTimeout(resolve));
+    // "Try again", a pull and a tab tap while the connection is still gone: the page says it, no dialog.
+    for (let attempt = 0; attempt < 3; attempt++) await outcome(data.get(menu()));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(alerts.shown).toHaveLength(1);
+    // An answer (even an error status) ends the outage; the next one without a response is said again.
+    await demoControl.reset();
+    await demoControl.fault('/wp-json/', '500', { times: 1 });
+    await outcome(data.get(menu()));
+    await demoControl.fault('/wp-json/', 'refuse');
     await outcome(data.get(menu()));
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(2));
   });

@@ -20,8 +20,8 @@ type Extraction = (response: HttpResponse<string>) => unknown;
 /**
  * The one gateway for requests. Each call of `get` sends one GET when it is subscribed to and delivers
  * the parsed JSON body, the raw body or the whole response. A request without any response (refused,
- * or unanswered after the configured time) shows the "Oeps!" dialog, unless one is already open, and
- * ends without a value; every other failure reaches the caller.
+ * or unanswered after the configured time) shows the "Oeps!" dialog, unless one is already open or one
+ * was shown since the last answer, and ends without a value; every other failure reaches the caller.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -31,6 +31,11 @@ export class DataService {
   private readonly logger = inject(Logger);
   private readonly injector = inject(Injector);
   private connectionAlertOpen = false;
+  /**
+   * Whether the "Oeps!" dialog has been shown since the last answer: an outage is said once, so that
+   * every further try while it lasts ("Try again", a pull, a tab) does not bring the dialog up again.
+   */
+  private outageSaid = false;
 
   constructor() {
     preloadAlerts();
@@ -60,7 +65,10 @@ export class DataService {
     const limit = this.config.REQUEST_TIMEOUT_MS;
     const request = this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(
       timeout({ first: limit, with: () => throwError(() => noResponse(url, limit)) }),
-      map((response) => extract(response) as T),
+      map((response) => {
+        this.outageSaid = false;
+        return extract(response) as T;
+      }),
       catchError((error: unknown) => handleError(error, this, opts.alertOnNoResponse) as Observable<T>),
     );
 
@@ -83,6 +91,11 @@ export class DataService {
     return response.body ?? '';
   }
 
+  /** @internal an answer with an error status: the server is reached again. */
+  answered(): void {
+    this.outageSaid = false;
+  }
+
   /** @internal the log, for `handleError`. */
   get log(): Logger {
     return this.logger;
@@ -93,8 +106,9 @@ export class DataService {
    * is open, no second one is stacked on it.
    */
   async showConnectionAlert(): Promise<void> {
-    if (this.connectionAlertOpen) return;
+    if (this.connectionAlertOpen || this.outageSaid) return;
     this.connectionAlertOpen = true;
+    this.outageSaid = true;
     try {
       await presentAlert(this.injector, {
         header: CONNECTION_ALERT.header,
@@ -131,6 +145,7 @@ export function handleError(error: unknown, dataService: DataService, alert = tr
     return EMPTY;
   }
   if (error instanceof HttpErrorResponse) {
+    dataService.answered();
     const body = readJson(error.error);
     const line = `${error.status} - ${error.statusText ?? ''} ${error.message}`;
     if (body === undefined) logger.debug(line);

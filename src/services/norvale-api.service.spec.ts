@@ -260,6 +260,30 @@ describe('NorvaleApiService', () => {
       expect(result.error).not.toBeInstanceOf(HttpErrorResponse);
     });
 
+    it.each<[string, unknown, unknown]>([
+      ['an object', { first: 'Jeroen' }, ''],
+      ['a list', ['Jeroen'], ''],
+      ['true', true, ''],
+      ['a number', 7, 7],
+      ['a text', 'Jeroen &amp; co', 'Jeroen &amp; co'],
+    ])('delivers a member name that is %s as %o', async (_case, name, delivered) => {
+      await demoControl.override(EQUIPE_35, equipe({ navigator: { ...person('n.jpg'), name } }));
+      const [crew] = (await outcome(service.getEquipe(35))).values ?? [];
+      expect(crew.navigator.name).toEqual(delivered);
+    });
+
+    it('asks without the "Oeps!" dialog when quiet', async () => {
+      await demoControl.fault('/json/2019/', 'refuse');
+      const alerts = TestBed.inject(AlertController) as unknown as RecordingAlerts;
+      await outcome(service.getEquipe(35, true));
+      await outcome(service.getResults(true));
+      await outcome(service.getStartlist(true));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(alerts.shown).toHaveLength(0);
+      await outcome(service.getResults());
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    });
+
     it.each([
       [35, '/json/2019/equipe/35'],
       ['35', '/json/2019/equipe/35'],

@@ -9,6 +9,7 @@ import { EquipeDocument, EquipeMember } from './models/equipe-document';
 import { ClassResults, ResultsDocument } from './models/results-document';
 import { StartlistDocument, StartlistEntry } from './models/startlist-document';
 import { pathSegment } from './path-segment';
+import { RequestOptions } from './request-options';
 
 /** Shown for a start time or an overall position that is not yet known. */
 export const TO_BE_ANNOUNCED = 'T.B.A';
@@ -33,6 +34,11 @@ function isEmpty(value: unknown): boolean {
   return value === '' || value === 0 || value === false;
 }
 
+/** The default options, or for a quiet request the same without the "Oeps!" dialog. */
+function options(quiet: boolean): RequestOptions | undefined {
+  return quiet ? new RequestOptions(true, true, true, false) : undefined;
+}
+
 /**
  * The results server's three documents (startlist, results, one equipe document per start number),
  * normalised for the pages: the class keys "Trial" and "Challenge Class" become `trial` and `challenge`,
@@ -45,22 +51,23 @@ export class NorvaleApiService {
   private readonly logger = inject(Logger);
   private readonly pictures = inject(PicturePolicy);
 
-  getStartlist(): Observable<StartlistDocument> {
+  /** `quiet` asks without the "Oeps!" dialog, for the refreshes that the page makes by itself. */
+  getStartlist(quiet = false): Observable<StartlistDocument> {
     return this.dataService
-      .get<unknown>(this.config.API_STARTLIST)
+      .get<unknown>(this.config.API_STARTLIST, options(quiet))
       .pipe(map((body) => this.normaliseStartlist(body)));
   }
 
-  getResults(): Observable<ResultsDocument> {
+  getResults(quiet = false): Observable<ResultsDocument> {
     return this.dataService
-      .get<unknown>(this.config.API_RESULTS)
+      .get<unknown>(this.config.API_RESULTS, options(quiet))
       .pipe(map((body) => this.normaliseResults(body)));
   }
 
   /** The equipe of a start number; the number (from a row or an address) is kept inside one path segment. */
-  getEquipe(number: number | string): Observable<EquipeDocument> {
+  getEquipe(number: number | string, quiet = false): Observable<EquipeDocument> {
     return this.dataService
-      .get<unknown>(this.config.API_EQUIPE + '/' + pathSegment(number))
+      .get<unknown>(this.config.API_EQUIPE + '/' + pathSegment(number), options(quiet))
       .pipe(map((body) => this.normaliseEquipe(body)));
   }
 
@@ -110,6 +117,11 @@ export class NorvaleApiService {
     // nothing (with a log line).
     if (this.isEmptyPicture(document['carimage'])) document['carimage'] = PLACEHOLDER_CAR;
     for (const member of [driver, navigator] as EquipeMember[]) {
+      // A name is text (or a number): anything else would show as "[object Object]", so it shows none.
+      if (member.name !== undefined && typeof member.name !== 'string' && typeof member.name !== 'number') {
+        this.logger.debug('An equipe member name is not text; shown as empty', member.name);
+        member.name = '';
+      }
       if (this.isEmptyPicture(member.countryimage)) member.countryimage = '';
       if (this.isEmptyPicture(member.photo)) member.photo = PLACEHOLDER_PERSON;
     }

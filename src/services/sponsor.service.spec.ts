@@ -150,28 +150,47 @@ describe('SponsorService', () => {
 
   describe('a failed list', () => {
     it.each([
-      ['an error status', '500'],
-      ['a body that is not JSON', 'not-json'],
-    ])('hands out nothing after %s, asks once and reports the failure', async (_case, mode) => {
-      await demoControl.fault(SPONSORS, mode);
-      const service = make();
-      const delivered: unknown[] = [];
-      service.getNext().subscribe((s) => delivered.push(s));
-      await vi.waitFor(() => expect(errors).toHaveLength(1));
-      service.getNext().subscribe((s) => delivered.push(s));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(delivered).toEqual([]);
-      expect(await sponsorRequests()).toBe(1);
-    });
+      ['an error status', '500', 1],
+      ['a body that is not JSON', 'not-json', 1],
+      ['no response', 'refuse', 0],
+      ['a body that is no list', 'json:{"code":"rest_no_route"}', 0],
+    ])(
+      'is asked for again after %s, without a dialog, and the waiting cards get their sponsors',
+      async (_case, mode, reported) => {
+        await demoControl.fault(SPONSORS, mode, { times: 1 });
+        const service = make();
+        const alerts = TestBed.inject(AlertController) as unknown as RecordingAlerts;
+        const delivered: unknown[] = [];
+        service.getNext().subscribe((s) => delivered.push(s?.slug));
+        await vi.waitFor(async () => expect(await sponsorRequests()).toBe(1));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(delivered).toEqual([]);
+        // The next attempt follows 2 s later; it is answered.
+        await vi.waitFor(() => expect(delivered).toHaveLength(1), { timeout: 4_000 });
+        expect(await sponsorRequests()).toBe(2);
+        expect(errors).toHaveLength(reported);
+        expect(alerts.shown.length).toBeLessThanOrEqual(1);
+        expect(await next(service, 1)).toHaveLength(1);
+      },
+    );
 
-    it('hands out nothing when the list is no list', async () => {
-      await demoControl.override(SPONSORS, { code: 'rest_no_route' });
-      const service = make();
-      const delivered: unknown[] = [];
-      service.getNext().subscribe((s) => delivered.push(s));
-      await vi.waitFor(async () => expect(await sponsorRequests()).toBe(1));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(delivered).toEqual([]);
+    it('hands out sponsors whose members are of the wrong kind with texts in their place', async () => {
+      await demoControl.override(SPONSORS, [
+        { slug: 5, acf: 'x' },
+        { slug: { name: 'b' }, acf: { imageurl: 7, websiteurl: ['https://example.org/'], extra: 1 } },
+        'a text',
+        null,
+        [1],
+      ]);
+      const service = make(() => 0.999999);
+      const first = await firstValueFrom(service.getNext());
+      const second = await firstValueFrom(service.getNext());
+      expect([first, second]).toEqual([
+        { slug: '5', acf: { imageurl: '', websiteurl: '' } },
+        { slug: '', acf: { imageurl: '', websiteurl: '', extra: 1 } },
+      ]);
+      expect(await next(service, 1)).toEqual(['5']);
+      expect(errors).toEqual([]);
     });
   });
 });

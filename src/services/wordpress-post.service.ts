@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, asyncScheduler, map, observeOn, tap } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, finalize, map, observeOn, tap } from 'rxjs';
 
 import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
@@ -89,6 +89,12 @@ export const POST_EMBED = 'wp:featuredmedia,wp:term';
 /** The query of every post request: always the same text, in the same order, so that caches can share it. */
 export const POST_QUERY = `_fields=${POST_FIELDS}&_embed=${POST_EMBED}`;
 
+/** Takes the document's early requests of data (fetch preloads) out of it. */
+function dropFetchPreloads(): void {
+  if (typeof document === 'undefined') return;
+  for (const link of document.querySelectorAll('link[rel="preload"][as="fetch"]')) link.remove();
+}
+
 /** The event's news posts, with their featured pictures and categories embedded. */
 @Injectable({ providedIn: 'root' })
 export class WordpressPostService {
@@ -110,13 +116,20 @@ export class WordpressPostService {
    */
   requestFirstPageEarly(): void {
     const outcome = new ReplaySubject<PostPageResult>(1);
+    let arrived = false;
     this.fetchPage(1)
       .pipe(
         tap((result) => {
+          arrived = true;
           const picture = postPictureSources(result.posts[0], (message, value) =>
             this.logger.debug(message, value),
           );
           preloadPicture(picture.src, pictureSrcset(picture));
+        }),
+        // Without an answer the document's own early request for the address is let go, so that no
+        // later request of the page can wait behind it.
+        finalize(() => {
+          if (!arrived) dropFetchPreloads();
         }),
       )
       .subscribe(outcome);
@@ -126,19 +139,24 @@ export class WordpressPostService {
   /**
    * One page of posts (counted from 1), never cached, with the number of pages the server holds. A body
    * that is no list fails the request; entries that are no records are left out with a log line.
+   * `quiet` asks without the "Oeps!" dialog (Home's check for new posts).
    */
-  getPage(page: number): Observable<PostPageResult> {
+  getPage(page: number, quiet = false): Observable<PostPageResult> {
     const early = page === 1 ? this.earlyFirstPage : null;
     this.earlyFirstPage = null;
     // An outcome that is already there comes in a task of its own, as a response would: the list that
     // asks while it is being built is built first, then filled.
-    return early ? early.pipe(observeOn(asyncScheduler)) : this.fetchPage(page);
+    return early ? early.pipe(observeOn(asyncScheduler)) : this.fetchPage(page, quiet);
   }
 
-  private fetchPage(page: number): Observable<PostPageResult> {
-    const url = `${this.config.WP_POST_ENDPOINT}?per_page=${this.PER_PAGE}&page=${pathSegment(page)}&${POST_QUERY}`;
+  /** The address of a page of posts: every request of that page, first or repeated, asks for it. */
+  pageAddress(page: number): string {
+    return `${this.config.WP_POST_ENDPOINT}?per_page=${this.PER_PAGE}&page=${pathSegment(page)}&${POST_QUERY}`;
+  }
+
+  private fetchPage(page: number, quiet = false): Observable<PostPageResult> {
     return this.dataService
-      .get<DataResponse>(url, new RequestOptions(false, true, false))
+      .get<DataResponse>(this.pageAddress(page), new RequestOptions(false, true, false, !quiet))
       .pipe(map((response) => this.toPageResult(response)));
   }
 
