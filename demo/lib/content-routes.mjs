@@ -91,6 +91,7 @@ export function registerContentRoutes(app, sendJson, unpublished = () => 0) {
     let items = all;
     const categories = wholeNumber(query.categories);
     if (typeof categories === 'number') items = items.filter((p) => p.categories?.includes(categories));
+    if (typeof query.slug === 'string') items = items.filter((p) => p.slug === query.slug);
     const total = items.length;
     const totalPages = Math.ceil(total / perPage);
     if (page > totalPages && total > 0) return sendJson(req, reply, INVALID_PAGE_NUMBER, { status: 400 });

@@ -12,6 +12,8 @@ import { PushService } from '../services/push.service';
 import { demoConfig } from '../testing/demo-servers';
 import { RecordingAlerts } from '../testing/recording-alerts';
 import { RecordingNativePlatform } from '../testing/recording-native-platform';
+import { RecordingPushClient } from '../testing/recording-push-client';
+import { PushClient } from '../platform/push-client';
 import { APP_CONFIG } from '../core/app-config';
 import { AppComponent } from './app.component';
 import { APP_PAGES } from './page-registry';
@@ -21,9 +23,12 @@ import { NavigationHistory } from '../navigation/navigation-history.service';
 @Component({ selector: 'nv-probe-page', template: '' })
 class ProbePage {}
 
-function start(isPhone: boolean) {
+function start(isPhone: boolean, pushClient?: RecordingPushClient) {
   const platform = new RecordingNativePlatform(isPhone);
-  const push = { register: vi.fn(() => Promise.reject(new Error('no push here'))) };
+  const push = {
+    register: vi.fn(() => Promise.reject(new Error('no push here'))),
+    onNoticeOpened: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ useSetInputAPI: true }),
@@ -31,7 +36,7 @@ function start(isPhone: boolean) {
       { provide: APP_CONFIG, useValue: demoConfig() },
       { provide: AlertController, useValue: new RecordingAlerts() },
       { provide: NativePlatform, useValue: platform },
-      { provide: PushService, useValue: push },
+      pushClient ? { provide: PushClient, useValue: pushClient } : { provide: PushService, useValue: push },
       { provide: PAGE_REGISTRY, useValue: APP_PAGES },
     ],
   });
@@ -120,5 +125,24 @@ describe('start-up', () => {
     expect(addresses.takeInitialAddress()).toEqual({ name: 'EquipePage', params: { number: '35' } });
     platform.openLink('https://app.example.org/#/news/1836');
     expect(opened).toEqual([{ name: 'NewsDetailPage', params: { id: '1836' } }]);
+  });
+
+  it('opens what a tapped notification names: on a cold start in place of the start address, later at once', async () => {
+    const client = new RecordingPushClient();
+    const { platform } = start(true, client);
+    platform.makeReady();
+    await vi.waitFor(() => expect(client.calls).toContain('opened handler'));
+    const navigation = TestBed.inject(NavigationHistory);
+    // The notification that started the app: the tabs open it when they take the start address.
+    client.tap({ additionalData: { equipe: 35 } });
+    expect(navigation.takeInitialAddress()).toEqual({ name: 'EquipePage', params: { number: '35' } });
+    const opened: unknown[] = [];
+    navigation.setAddressOpener((address) => opened.push(address));
+    client.tap({ additionalData: { post_id: '1836' } });
+    client.tap({ additionalData: { sponsor: 'x' } });
+    expect(opened).toEqual([
+      { name: 'NewsDetailPage', params: { id: '1836' } },
+      { name: 'NewsPage', params: {} },
+    ]);
   });
 });

@@ -89,6 +89,14 @@ export class NavigationHistory {
       this.logger.debug('The link names no page of the app', link);
       return;
     }
+    this.openPage(address);
+  }
+
+  /**
+   * Opens a page inside its tab, above that tab's root (a link, a tapped notification): at start, in
+   * place of the address the app opened at; later at once.
+   */
+  openPage(address: AddressedPage): void {
     if (!this.initialTaken || !this.opener) this.initialAddress = address;
     else this.opener(address);
   }

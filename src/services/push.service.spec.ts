@@ -1,13 +1,17 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_CONFIG, AppConfig } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
 import { NativePlatform } from '../platform/native-platform.service';
 import { PushClient } from '../platform/push-client';
+import { demoConfig, demoUrl } from '../testing/demo-servers';
+import { RecordingAlerts } from '../testing/recording-alerts';
 import { RecordingNativePlatform } from '../testing/recording-native-platform';
 import { RecordingPushClient } from '../testing/recording-push-client';
-import { PushService } from './push.service';
+import { OpenedNotice, PushService } from './push.service';
 
 const APP_ID = '6f1c2a9e-3b4d-4e5f-8a7b-9c0d1e2f3a4b';
 const SENDER = '123456789012';
@@ -60,10 +64,69 @@ describe('PushService', () => {
     expect(info.mock.calls).toEqual([[line]]);
   });
 
-  it('installs handlers that do nothing with a notice', () => {
-    void service(true).register();
+  it('installs a received handler that does nothing with a notice', () => {
+    const push = service(true);
+    const opened: OpenedNotice[] = [];
+    push.onNoticeOpened((notice) => opened.push(notice));
+    void push.register();
     expect(client.handlers).toHaveLength(2);
-    for (const handler of client.handlers) expect(handler({ title: 'Start' })).toBeUndefined();
+    expect(client.handlers[0]({ title: 'Start', additionalData: { post_id: 5 } })).toBeUndefined();
+    expect(opened).toEqual([]);
+  });
+
+  describe('a tapped notification', () => {
+    function withServer(): PushService {
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(withFetch()),
+          { provide: AlertController, useValue: new RecordingAlerts() },
+          { provide: NativePlatform, useValue: new RecordingNativePlatform(true) },
+          { provide: APP_CONFIG, useValue: demoConfig() },
+          { provide: PushClient, useValue: client },
+        ],
+      });
+      vi.spyOn(TestBed.inject(Logger), 'debug').mockImplementation(() => undefined);
+      return TestBed.inject(PushService);
+    }
+
+    it.each<[string, (host: string) => unknown, object]>([
+      ['a post', () => ({ additionalData: { post_id: 1836 } }), { page: 'NewsDetailPage', id: '1836' }],
+      ['a crew', () => ({ additionalData: { equipe: '35' } }), { page: 'EquipePage', number: '35' }],
+      [
+        'the permalink of a post on the content host',
+        (host) => ({ additionalData: { url: host + '2019/06/16/thank-you-to-the-volunteers/' } }),
+        // Found by its permalink, the post comes with its record, so that its page shows it at once.
+        { page: 'NewsDetailPage', id: '1836', post: expect.objectContaining({ id: 1836 }) },
+      ],
+      [
+        'the permalink of a post the site does not hold',
+        (host) => ({ launchURL: host + '2019/06/16/no-such-post/' }),
+        { page: 'NewsPage' },
+      ],
+      ['anything else', () => ({ additionalData: { sponsor: 'hoeve' } }), { page: 'NewsPage' }],
+    ])('opens what it names: %s', async (_name, notice, expected) => {
+      const push = withServer();
+      const opened: OpenedNotice[] = [];
+      push.onNoticeOpened((page) => opened.push(page));
+      void push.register();
+      client.tap(notice(demoUrl()));
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      expect(opened[0]).toMatchObject(expected);
+    });
+
+    it('that started the app is opened once the app listens, then every later one at once', () => {
+      const push = service(true);
+      void push.register();
+      client.tap({ additionalData: { equipe: 35 } });
+      const opened: OpenedNotice[] = [];
+      push.onNoticeOpened((page) => opened.push(page));
+      expect(opened).toEqual([{ page: 'EquipePage', number: '35' }]);
+      client.tap({ additionalData: { post_id: 12 } });
+      expect(opened).toEqual([
+        { page: 'EquipePage', number: '35' },
+        { page: 'NewsDetailPage', id: '12' },
+      ]);
+    });
   });
 
   it('delivers the identifiers when the client reports them, also after the permission answer', async () => {

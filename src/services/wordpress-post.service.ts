@@ -173,6 +173,17 @@ export class WordpressPostService {
       );
   }
 
+  /** The post of a slug (the last part of its permalink), or null where the site holds none. */
+  getPostBySlug(slug: string): Observable<WordpressPost | null> {
+    const url = `${this.config.WP_POST_ENDPOINT}?slug=${encodeURIComponent(slug)}&_embed`;
+    return this.dataService.get<unknown>(url).pipe(
+      map((body) => {
+        const first: unknown = Array.isArray(body) ? body[0] : undefined;
+        return isRecord(first) ? this.checkPicture(first as WordpressPost) : null;
+      }),
+    );
+  }
+
   private toPageResult(response: DataResponse): PostPageResult {
     const body = response.json<unknown>();
     if (!Array.isArray(body)) throw new Error('The posts page is not a list of posts');

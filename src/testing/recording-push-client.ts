@@ -45,6 +45,14 @@ export class RecordingPushClient extends PushClient {
   handleNotificationOpened(handler: (notice: PushNotice) => void): void {
     this.calls.push('opened handler');
     this.handlers.push(handler);
+    this.openedHandlers.push(handler);
+  }
+
+  private readonly openedHandlers: ((notice: PushNotice) => void)[] = [];
+
+  /** The user taps a notification with `notice`, as the phone hands it to the app. */
+  tap(notice: PushNotice): void {
+    for (const handler of this.openedHandlers) handler(notice);
   }
 
   endInit(): void {
