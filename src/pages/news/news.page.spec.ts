@@ -13,7 +13,7 @@ import { PostPageResult, WordpressPost } from '../../services/models/wordpress-p
 import { WordpressSponsor } from '../../services/models/wordpress-sponsor';
 import { SponsorService } from '../../services/sponsor.service';
 import { WordpressPostService } from '../../services/wordpress-post.service';
-import { FIRST_ROWS, NewsPage } from './news.page';
+import { FIRST_ROWS, NewsPage, newerPosts } from './news.page';
 
 /** A posts service whose pages arrive when the test says so. */
 class PagedPosts {
@@ -23,6 +23,10 @@ class PagedPosts {
     const answer = new Subject<PostPageResult>();
     this.asked.push({ page, answer });
     return answer;
+  }
+
+  pageAddress(page: number): string {
+    return `posts?page=${page}`;
   }
 
   get pages(): number[] {
@@ -116,6 +120,12 @@ describe('NewsPage', () => {
       switch (element.tagName.toLowerCase()) {
         case 'ion-refresher':
           return [];
+        case 'nv-new-posts':
+        case 'nv-stale-note': {
+          // Over the list: only when they show something.
+          const text = element.textContent?.trim() ?? '';
+          return text ? `${element.tagName.toLowerCase()} ${text}` : [];
+        }
         case 'nv-page-state': {
           // The page's state: skeleton rows while loading, or its line (and "Try again").
           if (element.querySelector('.nv-loading')) return 'loading';
@@ -311,9 +321,70 @@ describe('NewsPage', () => {
     const refresher = pullToRefresh(root);
     service.asked[2].answer.error(new Error('refresh failed'));
     fixture.detectChanges();
-    expect(blocks(fixture)).toEqual(['featured 201', 'row 202', 'load more']);
+    // A quiet line over the list says that it is not up to date; the list stays.
+    expect(blocks(fixture)).toEqual([
+      expect.stringMatching(/^nv-stale-note Not updated · news of \d\d:\d\d$/),
+      'featured 201',
+      'row 202',
+      'load more',
+    ]);
     expect(page.currentPage()).toBe(2);
     expect(refresher.complete).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the list when "Load more..." is answered with no posts, and ends the paging', () => {
+    const { fixture, page } = create();
+    service.answer(posts(3), 3);
+    loadMore(fixture);
+    service.answer([], 3);
+    expect(blocks(fixture)).toEqual(['featured 1', 'row 2', 'row 3']);
+    expect(page.currentPage()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the list it showed last at once when built again, and offers newer posts behind it', () => {
+    const first = create();
+    service.answer(posts(3, 10), 1);
+    expect(blocks(first.fixture)).toEqual(['featured 10', 'row 11', 'row 12']);
+    first.fixture.destroy();
+
+    // The Home tab tapped again: the list from memory, and a quiet check of the first page.
+    const again = create();
+    expect(blocks(again.fixture)).toEqual(['featured 10', 'row 11', 'row 12']);
+    expect(service.pages).toEqual([1, 1]);
+    service.answer([post(14), post(13), ...posts(3, 10)], 1);
+    // Nothing moves: a button over the list offers the two newer posts.
+    expect(blocks(again.fixture)).toEqual(['nv-new-posts 2 new posts', 'featured 10', 'row 11', 'row 12']);
+    again.root.querySelector<HTMLButtonElement>('nv-new-posts button')?.click();
+    expect(blocks(again.fixture).slice(0, 3)).toEqual(['featured 14', 'row 13', 'row 10']);
+    expect(service.pages).toEqual([1, 1]);
+  });
+
+  it('says that the check for new posts got no answer, and keeps the list', () => {
+    const first = create();
+    service.answer(posts(2), 1);
+    first.fixture.destroy();
+    const again = create();
+    service.asked[1].answer.complete();
+    expect(blocks(again.fixture)).toEqual([
+      expect.stringMatching(/^nv-stale-note No connection · news of \d\d:\d\d$/),
+      'featured 1',
+      'row 2',
+    ]);
+  });
+
+  it.each<[string, WordpressPost | null, WordpressPost[], number]>([
+    ['two before the first row', post(1), [post(3), post(2), post(1)], 2],
+    ['none', post(1), [post(1), post(0)], 0],
+    [
+      'the first row taken down: the newer ones by date',
+      post(5, 'News', { date: '2019-06-12T10:00:00' }),
+      [post(7, 'News', { date: '2019-06-12T11:00:00' }), post(4, 'News', { date: '2019-06-11T09:00:00' })],
+      1,
+    ],
+    ['an empty list', null, [post(1)], 0],
+  ])('counts newer posts: %s', (_name, shownFirst, page, count) => {
+    expect(newerPosts(shownFirst, page)).toBe(count);
   });
 
   it('keeps the list after a failed load, reports the failure and asks for that page again', () => {

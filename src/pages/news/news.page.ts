@@ -20,12 +20,29 @@ import { LogoHeaderComponent } from '../../components/shared/logo-header.compone
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { injectFrameSteps } from '../../platform/frame-steps';
+import { NEWS_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import { StaleNoteComponent } from '../../components/page-state/stale-note.component';
+import { LastShown, clockTime } from '../../services/live/last-shown';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
 import { postTitle } from '../../services/post-display';
 import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
 import { SponsorNewsComponent } from './sponsor-news.component';
+import { NewPostsButtonComponent } from './new-posts-button.component';
+
+/**
+ * How many posts of a new first page are newer than the post that heads the list shown: those before
+ * it in the new page, or, where it is no longer there, those dated after it.
+ */
+export function newerPosts(shownFirst: WordpressPost | null, posts: readonly WordpressPost[]): number {
+  if (!shownFirst) return 0;
+  const index = posts.findIndex((post) => post.id !== undefined && post.id === shownFirst.id);
+  if (index >= 0) return index;
+  const date = typeof shownFirst.date === 'string' ? shownFirst.date : '';
+  if (date === '') return 0;
+  return posts.filter((post) => typeof post.date === 'string' && post.date > date).length;
+}
 
 /** The rows built with a new list, in the frame that first shows it: with the featured block, a screenful. */
 export const FIRST_ROWS = 4;
@@ -49,6 +66,8 @@ export const ROWS_PER_FRAME = 6;
     SponsorNewsComponent,
     PageStateComponent,
     PullToRefreshComponent,
+    StaleNoteComponent,
+    NewPostsButtonComponent,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
@@ -64,6 +83,22 @@ export class NewsPage {
   /** Start-up ends with the first screen: the featured picture shown, or the list's failed or empty state. */
   protected readonly startUp = inject(StartUp);
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly scheduler = inject(PollScheduler);
+  /** The first page of posts as it last arrived in this run: a new list shows it at once. */
+  private readonly firstPage = inject(LastShown).document<PostPageResult>('news');
+  private poll: Poll | null = null;
+  /** A first page with newer posts than the list's first row, waiting for a tap on its button. */
+  private readonly pending = signal<PostPageResult | null>(null);
+  /** How many posts the waiting first page holds that are newer than the list's first row. */
+  protected readonly newCount = signal(0);
+  /** The quiet line of a refresh that got no answer: "No connection · news of 14:32". */
+  protected readonly staleNote = computed(() => {
+    const shown = this.firstPage.snapshot();
+    if (!shown?.failure || this.loadState() !== 'shown') return '';
+    const texts = shown.failure === 'offline' ? TEXTS.live.offline : TEXTS.live.notUpdated;
+    return texts.news(clockTime(shown.arrivedAt));
+  });
   /** Results waiting for the sanitiser's code before they are shown, in the order they arrived. */
   private waiting: Promise<void> | null = null;
   private destroyed = false;
@@ -102,8 +137,68 @@ export class NewsPage {
 
   constructor() {
     defineContent();
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
-    this.getNextPage();
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.poll?.stop();
+    });
+    const kept = this.firstPage.snapshot();
+    if (kept && kept.current.posts.length > 0) {
+      // Shown before in this run: the list it showed, at once, and a quiet check for newer posts behind it.
+      this.currentPage.set(1);
+      this.show(kept.current);
+      this.startPolling();
+      this.poll?.refreshNow();
+    } else {
+      this.getNextPage();
+    }
+  }
+
+  /** Home's check for new posts: the first page again, every 5 minutes while it is on screen. */
+  private startPolling(): void {
+    this.poll ??= this.scheduler.poll({
+      address: this.postService.pageAddress(1),
+      period: NEWS_PERIOD,
+      run: (done) => this.checkForNewPosts(done),
+      onScreen: () => isPageOnScreen(this.host.nativeElement),
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.poll?.seen();
+  }
+
+  /**
+   * Asks for the first page quietly. Newer posts than the list's first row are offered by a button at
+   * the top; nothing on screen moves until it is tapped. A list of a later page is not checked.
+   */
+  private checkForNewPosts(done: () => void): void {
+    if (this.currentPage() !== 1 || this.loading()) {
+      done();
+      return;
+    }
+    this.load(this.postService.getPage(1, true), {
+      arrived: (result) => {
+        this.firstPage.arrived(result);
+        if (this.currentPage() !== 1) return;
+        const count = newerPosts(this.firstPost(), result.posts);
+        this.pending.set(count > 0 ? result : null);
+        this.newCount.set(count);
+      },
+      expected: isPastLastPage,
+      failed: (error) => this.firstPage.failed(error === undefined ? 'offline' : 'failed'),
+      settled: done,
+    });
+  }
+
+  /** The new-posts button: the first page that the check brought, at the top of the list. */
+  protected showNewPosts(): void {
+    const result = this.pending();
+    this.pending.set(null);
+    this.newCount.set(0);
+    if (!result) return;
+    this.currentPage.set(1);
+    this.show(result);
+    void this.content()?.nativeElement.scrollToTop(0);
   }
 
   /**
@@ -126,6 +221,10 @@ export class NewsPage {
 
   /** Pull to refresh: the first page anew, as a new list would ask for it; the list stays until it arrives. */
   protected refresh(done: RefreshDone): void {
+    if (this.loading()) {
+      done();
+      return;
+    }
     this.loadPage(1, this.currentPage(), done);
   }
 
@@ -140,7 +239,22 @@ export class NewsPage {
           this.logger.debug('Dropped a page of posts that is no longer the one asked for', asked);
           return;
         }
+        if (result.posts.length === 0 && asked > 1 && this.news().length > 0) {
+          // A later page without posts (posts taken down since the count was read): the paging ends,
+          // and the list shown stays.
+          this.logger.debug('No posts on page ' + asked + ': the list shown stays', result.max_pages);
+          this.loading.set(false);
+          this.currentPage.set(giveBackTo);
+          this.maxPage.set(giveBackTo);
+          return;
+        }
+        if (asked === 1) {
+          this.firstPage.arrived(result);
+          this.pending.set(null);
+          this.newCount.set(0);
+        }
         this.showWhenReady(result);
+        if (asked === 1) this.startPolling();
       },
       expected: isPastLastPage,
       settled: done,
@@ -157,6 +271,7 @@ export class NewsPage {
         }
         this.currentPage.set(giveBackTo);
         if (this.news().length === 0) this.loadState.set('failed');
+        else if (asked === 1) this.firstPage.failed(error === undefined ? 'offline' : 'failed');
         this.startUp.end();
       },
     });
