@@ -44,6 +44,7 @@ export const TEXTS = {
   },
   newsDetail: {
     notFound: 'This news item cannot be found. It may have been taken down.',
+    failed: 'This news item could not be loaded.',
     protectedPost: 'This post is protected with a password and cannot be shown in the app.',
   },
   more: {

@@ -8,7 +8,7 @@ import { Logger } from '../../platform/logger.service';
 import { ShareService } from '../../platform/share.service';
 import { WordpressPost } from '../../services/models/wordpress-post';
 import { WordpressPostService } from '../../services/wordpress-post.service';
-import { demoConfig, demoUrl } from '../../testing/demo-servers';
+import { demoConfig, demoControl, demoUrl } from '../../testing/demo-servers';
 import { RecordingAlerts } from '../../testing/recording-alerts';
 import { RecordingShare } from '../../testing/recording-share';
 import { NewsDetailPage } from './newsdetail.page';
@@ -262,4 +262,20 @@ describe('NewsDetailPage opened by its address', () => {
       expect(getPost).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['an error status', '500'],
+    ['no response', 'refuse'],
+    ['a body that is not JSON', 'not-json'],
+    ['JSON of another kind', 'json:[1,2]'],
+  ])('after %s says the item could not be loaded, and "Try again" shows it', async (_name, mode) => {
+    await demoControl.fault('/wp-json/wp/v2/posts/1836', mode, { times: 1 });
+    const { fixture, root } = openAt('1836');
+    expect(await shown(fixture, 'nv-page-state .nv-failed p')).toBe('This news item could not be loaded.');
+    expect(root.querySelector('ion-header nv-back-button')).not.toBeNull();
+    expect(root.querySelector('ion-refresher')).not.toBeNull();
+    root.querySelector<HTMLButtonElement>('nv-page-state .nv-try-again')?.click();
+    expect(await shown(fixture, 'h1.title')).toBe('Thank you to the volunteers');
+    expect(root.querySelector('nv-page-state .nv-failed')).toBeNull();
+  });
 });

@@ -2,8 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ErrorHandler,
   OnInit,
   computed,
   inject,
@@ -11,11 +9,13 @@ import {
   signal,
   CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
 import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../components/shared/back-button.component';
 import { ShareButtonComponent } from '../../components/shared/share-button.component';
+import { LoadState, injectLoad } from '../../components/page-state/load-state';
+import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { TEXTS } from '../../core/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
@@ -43,7 +43,7 @@ import { cutBody } from './cut-body';
   selector: 'page-newsdetail',
   // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButtonComponent, ShareButtonComponent],
+  imports: [BackButtonComponent, ShareButtonComponent, PageStateComponent, PullToRefreshComponent],
   templateUrl: './newsdetail.page.html',
   styleUrl: './newsdetail.page.scss',
   host: { class: 'ion-page' },
@@ -54,8 +54,9 @@ export class NewsDetailPage implements OnInit {
   private readonly logger = inject(Logger);
   protected readonly texts = TEXTS.newsDetail;
   private readonly posts = inject(WordpressPostService);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly load = injectLoad();
+  /** Loading while a post asked for by its id is outstanding; failed when it could not be loaded. */
+  protected readonly loadState = signal<LoadState>('shown');
 
   /** The whole post record, handed over by the page that opens this one. */
   readonly post = input<WordpressPost>();
@@ -113,17 +114,50 @@ export class NewsDetailPage implements OnInit {
       this.notFound.set(true);
       return;
     }
-    this.posts
-      .getPost(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (post) => this.fetched.set(post),
-        error: (error: unknown) => {
-          if (error instanceof HttpErrorResponse && (error.status === 404 || error.status === 400))
-            this.notFound.set(true);
-          else this.errorHandler.handleError(error);
-        },
-      });
+    this.fetch(id);
+  }
+
+  /**
+   * Asks for the post by its id. A failure keeps what is shown; with nothing shown the page says it
+   * could not be loaded and offers "Try again" (and a pull).
+   */
+  private fetch(id: number | string, done?: RefreshDone): void {
+    this.loadState.set(this.fetched() ? 'shown' : 'loading');
+    this.load(this.posts.getPost(id), {
+      arrived: (post) => {
+        this.fetched.set(post);
+        this.loadState.set('shown');
+      },
+      expected: (error) =>
+        error instanceof HttpErrorResponse && (error.status === 404 || error.status === 400),
+      failed: (error) => {
+        if (error instanceof HttpErrorResponse && (error.status === 404 || error.status === 400)) {
+          this.notFound.set(true);
+          this.loadState.set('shown');
+        } else if (!this.fetched()) {
+          this.loadState.set('failed');
+        } else {
+          this.loadState.set('shown');
+        }
+      },
+      settled: done,
+    });
+  }
+
+  protected tryAgain(): void {
+    const id = this.id();
+    if (id !== undefined && id !== null) this.fetch(id);
+  }
+
+  /** A pull: a post fetched by its id is asked for again; one handed over has nothing to ask. */
+  protected refresh(done: RefreshDone): void {
+    const id = this.id();
+    if (this.post() || id === undefined || id === null || String(id).trim() === '') {
+      done();
+      return;
+    }
+    this.notFound.set(false);
+    this.fetch(id, done);
   }
 
   protected onPictureError(): void {
