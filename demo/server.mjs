@@ -25,6 +25,7 @@ import { UPLOADS, uploadFiles } from './lib/media-sizes.mjs';
 import { uploadArtwork } from './content/posts.mjs';
 import { registerResultsRoutes, RESULTS_HEADERS } from './lib/results-routes.mjs';
 import { registerStandInRoutes } from './lib/stand-in-routes.mjs';
+import { registerLive, resetLive } from './lib/live.mjs';
 
 const DEMO_DIR = path.dirname(fileURLToPath(import.meta.url));
 const REPO_DIR = path.resolve(DEMO_DIR, '..');
@@ -78,8 +79,9 @@ function errorBody(url, status) {
 
 /**
  * Starts the demo server. `onRequest`, when given, hears of every request to the two servers (not of the
- * control interface) as it arrives, with the same record the request log keeps.
- * @param {{ port?: number, host?: string, appDir?: string, log?: boolean, onRequest?: (entry: { method: string, url: string, time: number }) => void }} [options]
+ * control interface) as it arrives, with the same record the request log keeps. `live`: the results
+ * advance every 90 s by themselves (see demo/lib/live.mjs).
+ * @param {{ port?: number, host?: string, appDir?: string, log?: boolean, live?: boolean, onRequest?: (entry: { method: string, url: string, time: number }) => void }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, faults: DemoControl }>}
  */
 export async function startDemoServer({
@@ -88,6 +90,7 @@ export async function startDemoServer({
   appDir = DEFAULT_APP_DIR,
   log = false,
   onRequest,
+  live = false,
 } = {}) {
   const control = new DemoControl();
   /** Requests answered by a fault mode: never cacheable. */
@@ -247,7 +250,9 @@ export async function startDemoServer({
     }
     return { unpublished: control.unpublished };
   });
+  registerLive(app, { every: live ? 90_000 : undefined });
   app.post('/__demo/reset', async () => {
+    resetLive();
     control.reset();
     return { ok: true };
   });
@@ -334,7 +339,8 @@ function portFromArgs(argv) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   try {
-    const server = await startDemoServer({ port: portFromArgs(process.argv.slice(2)) });
+    const live = process.argv.includes('--live') || process.env.DEMO_LIVE === '1';
+    const server = await startDemoServer({ port: portFromArgs(process.argv.slice(2)), live });
     console.log(`Norvale demo running at ${server.url}`);
     const stop = () => {
       server.close().finally(() => process.exit(0));

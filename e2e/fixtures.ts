@@ -22,6 +22,10 @@ export interface Demo {
   unpublish(count: number): Promise<void>;
   /** The requests the server has seen since the test began. */
   requests(): Promise<{ method: string; url: string }[]>;
+  /** Publishes the standings after the next time control: crews move, one late crew enters. */
+  advance(): Promise<void>;
+  /** Publishes a news post on top of the site. */
+  publishPost(): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -69,7 +73,14 @@ export const test = base.extend<{ demo: Demo; log: string[] }, { server: DemoSer
       },
       requests: async () =>
         (await (await request.get(control('requests'))).json()) as { method: string; url: string }[],
+      advance: async () => {
+        await request.post(control('results/advance'));
+      },
+      publishPost: async () => {
+        await request.post(control('posts/publish'));
+      },
       reset: async () => {
+        await request.post(control('live/reset'));
         await request.delete(control('faults'));
         await request.delete(control('overrides'));
         await request.delete(control('requests'));

@@ -13,5 +13,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const { startDemoServer } = await import('../demo/server.mjs');
 const port = Number(process.env.PORT ?? 8100);
-const server = await startDemoServer({ port });
+// `npm start -- --live` (or DEMO_LIVE=1): the results advance every 90 s, as on the event day.
+const live = process.argv.includes('--live') || process.env.DEMO_LIVE === '1';
+const server = await startDemoServer({ port, live });
+if (live) console.log('Live mode: the results advance every 90 s, and a post follows every third time.');
 console.log(`\nNorvale is running. Open ${server.url} in your browser (Ctrl+C stops it).`);

@@ -141,7 +141,8 @@ export function registerContentRoutes(app, sendJson, unpublished = () => 0) {
       ),
   };
 
-  const postsById = new Map(posts.map((p) => [p.id, p]));
+  // Looked up in the list itself, so that a post published while the server runs is found too.
+  const postsById = { get: (/** @type {number} */ id) => posts.find((p) => p.id === id) };
   const publishedPosts = () => posts.slice(Math.min(unpublished(), posts.length));
   const pagesById = new Map(Object.values(pages).map((p) => [p.id, p]));
 

@@ -54,6 +54,7 @@ export const demoControl = {
     return (await response.json()) as { method: string; url: string }[];
   },
   async reset(): Promise<void> {
+    await send('POST', 'live/reset');
     await send('DELETE', 'faults');
     await send('DELETE', 'overrides');
     await send('DELETE', 'requests');
