@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, visiblePage } from './fixtures';
+
+/**
+ * The event day: what is open keeps itself current, and what was shown is never lost. Time is
+ * Playwright's clock, flowing as usual until a test moves it on.
+ */
+
+const FIRST_POSTS = '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+
+/** The requests of the first page of posts that the server has seen. */
+async function firstPageRequests(demo: { requests(): Promise<{ url: string }[]> }): Promise<number> {
+  return (await demo.requests()).filter((request) => request.url === FIRST_POSTS).length;
+}
+
+/** Makes the document hidden or visible, as switching to another app or tab does. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** The layout shifts since the page loaded, as the browser counts them for CLS. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { nvShifts: number[] }).nvShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[])
+        if (!entry.hadRecentInput) shifts.push(entry.value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+function shiftsSince(page: Page, from: number): Promise<number> {
+  return page.evaluate(
+    (start) => (window as unknown as { nvShifts: number[] }).nvShifts.slice(start).reduce((a, b) => a + b, 0),
+    from,
+  );
+}
+
+function shiftCount(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { nvShifts: number[] }).nvShifts.length);
+}
+
+const oeps = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)', { hasText: 'Oeps!' });
+
+test.describe('Home on the event day', () => {
+  test('offers new posts with a button after its 5-minute check, and moves nothing until it is tapped', async ({
+    page,
+    demo,
+  }) => {
+    await watchShifts(page);
+    await page.clock.install();
+    await page.goto('/');
+    const news = visiblePage(page, 'page-news');
+    await expect(news.locator('featured-news .title')).toHaveText('Thank you to the volunteers');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await page.clock.runFor(2_000);
+    const asked = await firstPageRequests(demo);
+    const shifts = await shiftCount(page);
+
+    await demo.publishPost();
+    // Nothing is asked before the 5 minutes are over.
+    await page.clock.runFor(290_000);
+    expect(await firstPageRequests(demo)).toBe(asked);
+    await page.clock.runFor(11_000);
+    const button = news.getByRole('button', { name: '1 new post' });
+    await expect(button).toBeVisible();
+    expect(await firstPageRequests(demo)).toBe(asked + 1);
+    // The list below is as it was: same first post, nothing shifted.
+    await expect(news.locator('featured-news .title')).toHaveText('Thank you to the volunteers');
+    expect(await shiftsSince(page, shifts)).toBe(0);
+
+    await button.click();
+    await expect(news.locator('featured-news .title')).toHaveText('Live: the standings after control 0');
+    await expect(button).toHaveCount(0);
+  });
+
+  test('asks nothing while hidden for 15 minutes, and asks at once when seen again', async ({
+    page,
+    demo,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(visiblePage(page, 'page-news').locator('featured-news')).toBeVisible();
+    const asked = await firstPageRequests(demo);
+    await setHidden(page, true);
+    await page.clock.runFor(15 * 60_000);
+    expect(await firstPageRequests(demo)).toBe(asked);
+    await setHidden(page, false);
+    await expect.poll(() => firstPageRequests(demo)).toBe(asked + 1);
+  });
+
+  test('keeps the list when "Load more..." is answered with no posts', async ({ page, demo }) => {
+    await page.goto('/');
+    const news = visiblePage(page, 'page-news');
+    await expect(news.locator('nv-news').first()).toBeVisible();
+    await demo.override('/wp-json/wp/v2/posts/?_embed&per_page=100&page=2', [], 200, {
+      'X-WP-TotalPages': '2',
+    });
+    await news.getByRole('button', { name: 'Load more...' }).click();
+    await page.waitForTimeout(500);
+    await expect(news.locator('featured-news .title')).toHaveText('Thank you to the volunteers');
+    await expect(news.locator('nv-page-state .nv-empty')).toHaveCount(0);
+    await expect(news.getByRole('button', { name: 'Load more...' })).toHaveCount(0);
+  });
+
+  test('a first page that hangs at start: "Try again" brings the posts, with one dialog for the outage', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(() => {
+      (window as unknown as { nvRequestTimeoutMs: number }).nvRequestTimeoutMs = 3_000;
+    });
+    // The document's own early request and the first "Try again" get no answer.
+    await demo.fault({ path: FIRST_POSTS, mode: 'hang', times: 2 });
+    await page.goto('/');
+    const state = visiblePage(page, 'page-news').locator('nv-page-state');
+    await expect(state.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 10_000 });
+    await expect(oeps(page)).toHaveCount(1);
+    await oeps(page).getByRole('button', { name: 'OK' }).click();
+    await state.getByRole('button', { name: 'Try again' }).click();
+    await expect(state.getByRole('button', { name: 'Try again' })).toBeVisible({ timeout: 10_000 });
+    // The outage has been said: the second try that got no answer brings no second dialog.
+    await page.waitForTimeout(500);
+    await expect(oeps(page)).toHaveCount(0);
+    await state.getByRole('button', { name: 'Try again' }).click();
+    await expect(visiblePage(page, 'page-news').locator('nv-news').first()).toBeVisible({ timeout: 5_000 });
+  });
+
+  test('a failed sponsor list is asked for again, and its cards fill without a new start', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/wp-json/wp/v2/sponsors', mode: '500', times: 1 });
+    await page.goto('/');
+    const news = visiblePage(page, 'page-news');
+    await expect(news.locator('nv-news').first()).toBeVisible();
+    await expect(news.locator('sponsor-news button').first()).toBeAttached({ timeout: 8_000 });
+  });
+
+  test('a sponsor list of the wrong types logs no errors, and its cards show', async ({
+    page,
+    demo,
+    log,
+  }) => {
+    const sponsors = Array.from({ length: 5 }, (_, i) => ({
+      slug: i % 2 ? 1000 + i : { text: 'x' },
+      acf: i % 2 ? { imageurl: 42, websiteurl: { url: 'https://example.org/' } } : 'acf',
+    }));
+    await demo.override('/wp-json/wp/v2/sponsors', sponsors);
+    await page.goto('/');
+    const news = visiblePage(page, 'page-news');
+    // Cards out of view are not laid out yet: the card is there, with the sponsor's name as its label.
+    await expect(news.locator('sponsor-news button').first()).toBeAttached();
+    await expect(news.locator('sponsor-news button').first()).toHaveAccessibleName(/^Sponsor /);
+    await page.waitForTimeout(500);
+    expect(log.filter((line) => line.startsWith('error'))).toEqual([]);
+  });
+});
+
+test.describe('a news item opened by its address', () => {
+  test.describe.configure({ mode: 'parallel' });
+  for (const mode of ['500', 'refuse', 'json:[1,2]']) {
+    test(`answered ${mode}: says it could not be loaded, and "Try again" shows it`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.fault({ path: '/wp-json/wp/v2/posts/1836', mode });
+      await page.goto('/#/news/1836');
+      const detail = visiblePage(page, 'page-newsdetail');
+      await expect(detail.locator('nv-page-state .nv-failed p')).toHaveText(
+        'This news item could not be loaded.',
+      );
+      await expect(detail.locator('ion-refresher')).toHaveCount(1);
+      if (mode === 'refuse') await oeps(page).getByRole('button', { name: 'OK' }).click();
+      await demo.reset();
+      await detail.getByRole('button', { name: 'Try again' }).click();
+      await expect(detail.locator('h1.title')).toHaveText('Thank you to the volunteers');
+    });
+  }
+});
+
+test('a crew whose name is not text shows no "[object Object]"', async ({ page, demo }) => {
+  const equipe = (await (await fetch(new URL('json/2019/equipe/35', demo.url))).json()) as Record<
+    string,
+    Record<string, unknown>
+  >;
+  await demo.override('/json/2019/equipe/35', {
+    ...equipe,
+    navigator: { ...equipe['navigator'], name: { first: 'Sanne' } },
+  });
+  await page.goto('/#/equipe/35');
+  const crew = visiblePage(page, 'page-equipe');
+  await expect(crew.locator('.nv-member-name').first()).toBeVisible();
+  await expect(crew).not.toContainText('[object Object]');
+});
