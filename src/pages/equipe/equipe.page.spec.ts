@@ -12,6 +12,7 @@ import { SystemBrowser } from '../../platform/system-browser.service';
 import { RecordingNativePlatform } from '../../testing/recording-native-platform';
 import { RecordingShare } from '../../testing/recording-share';
 import { EquipeDocument } from '../../services/models/equipe-document';
+import { ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { EquipePage } from './equipe.page';
 
@@ -29,6 +30,7 @@ const equipe = (members: Partial<EquipeDocument> = {}): EquipeDocument => ({
 
 describe('EquipePage', () => {
   let document: Subject<EquipeDocument>;
+  let results: Subject<ResultsDocument>;
   let asked: unknown[];
   let opened: unknown[][];
   let handleError: ReturnType<typeof vi.fn>;
@@ -38,6 +40,7 @@ describe('EquipePage', () => {
   beforeEach(() => {
     share = new RecordingShare();
     document = new Subject();
+    results = new Subject();
     asked = [];
     opened = [];
     handleError = vi.fn();
@@ -51,6 +54,7 @@ describe('EquipePage', () => {
               asked.push(number);
               return document;
             },
+            getResults: () => results,
           },
         },
         { provide: SystemBrowser, useValue: { openWebpage: (...args: unknown[]) => opened.push(args) } },
@@ -77,7 +81,8 @@ describe('EquipePage', () => {
   const text = (selector: string) =>
     [...element().querySelectorAll(selector)].map((node) => node.textContent?.trim());
   /** What the content shows of the crew, beside the page's state and the pull to refresh. */
-  const crew = () => element().querySelectorAll('ion-content > :not(ion-refresher, nv-page-state)');
+  const crew = () =>
+    element().querySelectorAll('ion-content > :not(ion-refresher, nv-page-state, nv-stale-note)');
 
   it.each([35, '35'])(
     'asks for the equipe of start number %j and shows only the header until it arrives',
@@ -89,6 +94,66 @@ describe('EquipePage', () => {
       expect(element().querySelector('nv-page-state .nv-spinner')).not.toBeNull();
     },
   );
+
+  describe('on the event day', () => {
+    const entry = (position: number, equipenumber: number, penalty: string) => ({
+      position,
+      equipenumber,
+      penalty,
+      driver: 'D',
+      navigator: 'N',
+    });
+    const standings: ResultsDocument = {
+      trial: { total: [entry(1, 7, '00:20:00')], days: [[entry(1, 7, '00:20:00')]] },
+      challenge: {
+        total: [entry(1, 30, '00:20:00'), entry(2, 35, '00:21:12')],
+        days: [[entry(1, 35, '00:05:00'), entry(2, 30, '00:06:00')], [], [entry(1, 30, '00:14:00')]],
+      },
+    };
+    const rows = () =>
+      [...element().querySelectorAll('.nv-record-table tbody tr')].map((row) =>
+        [...row.children].map((cell) => cell.textContent?.trim() || '–').join(' | '),
+      );
+
+    it("shows the crew's record in its class from the results, and names the class", () => {
+      open('35');
+      deliver(equipe());
+      results.next(standings);
+      fixture.detectChanges();
+      expect(text('.nv-record-title')).toEqual(['Record']);
+      expect(rows()).toEqual([
+        'Day 1 | 1 | 00:05:00 | –',
+        'Day 3 | not classified | – | –',
+        'Total | 2 | 00:21:12 | +00:01:12',
+      ]);
+      expect(text('.nv-class-name')).toEqual(['Challenge Class']);
+    });
+
+    it('keeps the crew on a refresh without an answer and says so quietly, until the next answer', () => {
+      open(35);
+      deliver(equipe());
+      (element().querySelector('ion-refresher') as HTMLElement).dispatchEvent(
+        new CustomEvent('ionRefresh', { bubbles: true }),
+      );
+      document.complete();
+      fixture.detectChanges();
+      expect(text('.nv-member-name')).toHaveLength(2);
+      expect(text('nv-stale-note p')).toEqual([
+        expect.stringMatching(/^No connection · crew page of \d\d:\d\d$/),
+      ]);
+      expect(element().querySelector('nv-page-state .nv-failed')).toBeNull();
+    });
+
+    it('shows the crew it showed last at once when opened again, and asks behind it', () => {
+      open(35);
+      deliver(equipe({ overallposition: 4 }));
+      fixture.destroy();
+      open(35);
+      expect(asked).toEqual([35, 35]);
+      expect(text('.nv-figure-value')).toEqual(['4', '00:00:00']);
+      expect(element().querySelector('nv-page-state .nv-spinner')).toBeNull();
+    });
+  });
 
   it('shows the car, the crew with their flags and the two figures', () => {
     open(35);

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   ErrorHandler,
   OnInit,
   computed,
@@ -26,8 +28,25 @@ import { NativePlatform } from '../../platform/native-platform.service';
 import { ShareContent, shareableAddress } from '../../platform/share.service';
 import { SystemBrowser } from '../../platform/system-browser.service';
 import { EquipeDocument } from '../../services/models/equipe-document';
+import { ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { wholeNumber } from '../../services/path-segment';
+import { CrewRecord, crewRecord } from '../../services/live/crew-record';
+import { LastShown, LiveDocument, clockTime } from '../../services/live/last-shown';
+import { LIVE_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import { StaleNoteComponent } from '../../components/page-state/stale-note.component';
+
+/** The classes by their names on paper. */
+const CLASS_NAMES = { trial: 'Trial', challenge: 'Challenge Class' } as const;
+
+/** One line of the crew's record as the page shows it. */
+interface RecordRow {
+  readonly label: string;
+  readonly position: string;
+  readonly penalty: string;
+  readonly gap: string;
+  readonly total: boolean;
+}
 
 /** The class of a crew by its name on paper, as the page that opens this one knows it. */
 export type CrewClassName = 'Trial' | 'Challenge Class';
@@ -54,6 +73,7 @@ export type PodiumPlace = 1 | 2 | 3 | null;
     PageStateComponent,
     ShareButtonComponent,
     PullToRefreshComponent,
+    StaleNoteComponent,
   ],
   templateUrl: './equipe.page.html',
   styleUrl: './equipe.page.scss',
@@ -73,6 +93,44 @@ export class EquipePage implements OnInit {
   private readonly config = inject(APP_CONFIG);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly load = injectLoad();
+  private readonly lastShown = inject(LastShown);
+  private readonly scheduler = inject(PollScheduler);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly polls: Poll[] = [];
+  private readonly destroyRef = inject(DestroyRef);
+  /** Whether the next refresh is the user's own ("Try again", a pull). */
+  private asked = false;
+  /** The crew's document and the results document as they last arrived in this run. */
+  private readonly live = signal<LiveDocument<EquipeDocument> | null>(null);
+  private readonly liveResults = this.lastShown.document<ResultsDocument>('results');
+
+  /** The crew's record in its class, from the results document; null until it is there or without one. */
+  readonly record = computed<CrewRecord | null>(() =>
+    crewRecord(this.liveResults.snapshot()?.current, this.number()),
+  );
+
+  protected readonly recordRows = computed<RecordRow[]>(() =>
+    (this.record()?.lines ?? []).map((line) => ({
+      label: line.standing === 'total' ? TEXTS.record.total : TEXTS.record.day(line.standing + 1),
+      position:
+        line.position === null || line.position === undefined
+          ? TEXTS.record.notClassified
+          : typeof line.position === 'string' || typeof line.position === 'number'
+            ? String(line.position)
+            : '',
+      penalty: line.penalty,
+      gap: line.gap,
+      total: line.standing === 'total',
+    })),
+  );
+
+  /** The quiet line of a refresh without an answer: "No connection · crew page of 14:32". */
+  protected readonly staleNote = computed(() => {
+    const shown = this.live()?.snapshot();
+    if (!shown?.failure) return '';
+    const texts = shown.failure === 'offline' ? TEXTS.live.offline : TEXTS.live.notUpdated;
+    return texts.equipe(clockTime(shown.arrivedAt));
+  });
 
   /** The delivered document. */
   readonly equipe = signal<EquipeDocument | undefined>(undefined);
@@ -80,7 +138,7 @@ export class EquipePage implements OnInit {
   protected readonly state = signal<LoadState>('loading');
   /** Whether the server answered that it knows no crew of this number. */
   private readonly unknown = signal(false);
-  protected readonly texts = TEXTS.equipe;
+  protected readonly texts = { ...TEXTS.equipe, record: TEXTS.record };
   protected readonly failedText = computed(() =>
     this.unknown() ? this.texts.unknown(String(this.number() ?? '')) : this.texts.failed,
   );
@@ -92,9 +150,12 @@ export class EquipePage implements OnInit {
     return given === undefined || given === null ? '' : String(given);
   });
 
+  /** The crew's class: as the opening page named it, else as the results document lists the crew. */
   protected readonly className = computed<CrewClassName | null>(() => {
     const name = this.crewClass();
-    return name === 'Trial' || name === 'Challenge Class' ? name : null;
+    if (name === 'Trial' || name === 'Challenge Class') return name;
+    const listed = this.record()?.crewClass;
+    return listed ? CLASS_NAMES[listed] : null;
   });
 
   /** The overall position as a number where it is one ("T.B.A" and the like give none). */
@@ -130,48 +191,104 @@ export class EquipePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.requestEquipe();
-  }
-
-  /** Asks for the crew's document; a failure keeps what is shown. */
-  private requestEquipe(done?: RefreshDone): void {
     const number = this.number();
     if (number === undefined || number === null || number === '') {
       this.errorHandler.handleError(new Error('The equipe page was opened without a start number'));
       this.state.set('failed');
-      done?.();
       return;
     }
     // A start number is a whole number; anything else ("..", "1.5") is no crew, and nothing is asked for it.
     if (wholeNumber(number) === null) {
       this.unknown.set(true);
       this.state.set('failed');
-      done?.();
       return;
     }
-    this.load(this.norvaleApiService.getEquipe(number), {
+    const live = this.lastShown.document<EquipeDocument>('equipe/' + String(number));
+    this.live.set(live);
+    const kept = live.snapshot();
+    if (kept) this.showEquipe(kept.current);
+    const crew = this.scheduler.poll({
+      address: 'equipe/' + String(number),
+      period: LIVE_PERIOD,
+      run: (done) => {
+        // A refresh of what is shown asks without the dialog, unless the user asked for it.
+        const quiet = !!this.equipe() && !this.asked;
+        this.asked = false;
+        this.requestEquipe(number, quiet, done);
+      },
+      onScreen: () => isPageOnScreen(this.host.nativeElement),
+    });
+    const results = this.scheduler.poll({
+      address: 'results',
+      period: LIVE_PERIOD,
+      run: (done) => this.requestResults(done),
+      onScreen: () => isPageOnScreen(this.host.nativeElement),
+    });
+    this.polls.push(crew, results);
+    this.destroyRef.onDestroy(() => this.polls.forEach((poll) => poll.stop()));
+    // Shown before in this run: what it showed, at once, refreshed behind it; else asked for now.
+    crew.refreshNow();
+    results.refreshNow();
+  }
+
+  ionViewDidEnter(): void {
+    for (const poll of this.polls) poll.seen();
+  }
+
+  private showEquipe(equipe: EquipeDocument): void {
+    this.driverName.set(this.getHTML(equipe.driver.name));
+    this.equipe.set(equipe);
+    this.state.set('shown');
+  }
+
+  /**
+   * Asks for the crew's document; a failure keeps what is shown and says so quietly. `quiet` asks
+   * without the "Oeps!" dialog (a refresh of what is shown).
+   */
+  private requestEquipe(number: number | string, quiet: boolean, done?: () => void): void {
+    const live = this.live();
+    this.load(this.norvaleApiService.getEquipe(number, quiet), {
       arrived: (equipe) => {
-        this.driverName.set(this.getHTML(equipe.driver.name));
-        this.equipe.set(equipe);
-        this.state.set('shown');
+        if (!live || live.arrived(equipe) || !this.equipe())
+          this.showEquipe(live?.snapshot()?.current ?? equipe);
       },
       failed: (error) => {
-        if (!this.equipe()) {
-          this.unknown.set(isNotFound(error));
-          this.state.set('failed');
+        if (this.equipe()) {
+          live?.failed(error === undefined ? 'offline' : 'failed');
+          return;
         }
+        this.unknown.set(isNotFound(error));
+        this.state.set('failed');
       },
+      settled: done,
+    });
+  }
+
+  /** Asks quietly for the results document, for the crew's record. */
+  private requestResults(done?: () => void): void {
+    this.load(this.norvaleApiService.getResults(true), {
+      arrived: (results) => void this.liveResults.arrived(results),
+      failed: (error) => this.liveResults.failed(error === undefined ? 'offline' : 'failed'),
       settled: done,
     });
   }
 
   protected tryAgain(): void {
     this.state.set('loading');
-    this.requestEquipe();
+    this.asked = true;
+    this.polls[0]?.refreshNow();
+    this.polls[1]?.refreshNow();
   }
 
+  /** A pull: both documents again; the spinner goes once both requests have ended. */
   protected refresh(done: RefreshDone): void {
-    this.requestEquipe(done);
+    if (this.polls.length === 0) {
+      done();
+      return;
+    }
+    this.asked = true;
+    let open = this.polls.length;
+    for (const poll of this.polls) poll.refreshNow(() => --open === 0 && done());
   }
 
   /** Whether the document holds a `legs` list (an empty one counts). */
