@@ -170,13 +170,15 @@ test.describe('the crew page', () => {
     expect(red).toBe('rgb(214, 38, 49)');
     await expect(equipe.locator('.nv-place-picture .nv-place-text')).toHaveText('1');
 
-    // Opened by its address, the page has only the equipe document: the number, no class.
+    // Opened by its address, the page has the start number alone: the class and the record come from
+    // the results document.
     await page.goto('about:blank');
     await page.goto('/#/equipe/8');
     const byAddress = visiblePage(page, 'page-equipe');
     await expect(byAddress.locator('.nv-member-name').first()).toHaveText('Bart Janssens');
     await expect(byAddress.locator('.nv-start-number')).toHaveText('8');
-    await expect(byAddress.locator('.nv-class-name')).toHaveCount(0);
+    await expect(byAddress.locator('.nv-class-name')).toHaveText('Trial');
+    await expect(byAddress.locator('.nv-record-table tbody tr').last()).toContainText('Total');
     await expect(byAddress.locator('.nv-place-picture .nv-place-text')).toHaveText('7');
     await expect(byAddress.locator('.nv-figure-value').first()).toHaveText('7');
   });
