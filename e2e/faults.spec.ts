@@ -139,7 +139,11 @@ const ENDPOINTS: readonly Endpoint[] = [
     statePage: 'page-equipe',
     path: '/json/2019/equipe/35',
     atStart: true,
-    open: async (page) => void (await page.goto('/#/equipe/35')),
+    // A new run each time: within a run the page would show the crew it showed last.
+    open: async (page) => {
+      await page.goto('about:blank');
+      await page.goto('/#/equipe/35');
+    },
     again: async (page) => void (await page.reload()),
     content: (page) => visiblePage(page, 'page-equipe').locator('.nv-member-name'),
   },

@@ -144,6 +144,18 @@ describe('EquipePage', () => {
       expect(element().querySelector('nv-page-state .nv-failed')).toBeNull();
     });
 
+    it('says so when a refresh is answered that the crew is not known (any more)', () => {
+      open(35);
+      deliver(equipe());
+      (element().querySelector('ion-refresher') as HTMLElement).dispatchEvent(
+        new CustomEvent('ionRefresh', { bubbles: true }),
+      );
+      document.error(new HttpErrorResponse({ status: 404, statusText: 'Not Found' }));
+      fixture.detectChanges();
+      expect(text('nv-page-state .nv-failed p')).toEqual(['There is no crew with start number 35.']);
+      expect(crew()).toHaveLength(0);
+    });
+
     it('shows the crew it showed last at once when opened again, and asks behind it', () => {
       open(35);
       deliver(equipe({ overallposition: 4 }));

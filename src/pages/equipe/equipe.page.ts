@@ -253,10 +253,12 @@ export class EquipePage implements OnInit {
           this.showEquipe(live?.snapshot()?.current ?? equipe);
       },
       failed: (error) => {
-        if (this.equipe()) {
+        // The server knows no crew of this number (any more): that is said, whatever was shown.
+        if (this.equipe() && !isNotFound(error)) {
           live?.failed(error === undefined ? 'offline' : 'failed');
           return;
         }
+        this.equipe.set(undefined);
         this.unknown.set(isNotFound(error));
         this.state.set('failed');
       },
