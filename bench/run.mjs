@@ -24,7 +24,8 @@ import { startDemoServer } from '../demo/server.mjs';
 import { gzipSize, startGzipProxy } from './lib/gzip-proxy.mjs';
 import { initialAssets, totals } from './lib/initial-assets.mjs';
 import { lighthouseMedians } from './lib/lighthouse.mjs';
-import { BuildFiles, measureApp, measurePhoneStart, PROFILE, TABS } from './lib/measure.mjs';
+import { measureLive } from './lib/live.mjs';
+import { BuildFiles, measureApp, measurePhoneStart, phoneContext, PROFILE, TABS } from './lib/measure.mjs';
 import { summarise, table } from './lib/report.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -111,6 +112,7 @@ async function main() {
       const first = JSON.parse(posts)[0];
       Object.assign(app, {
         name,
+        demoUrl: demo.url,
         url: front.url,
         front,
         files: new BuildFiles(app.dist),
@@ -147,6 +149,17 @@ async function main() {
         );
       }
     }
+    // The event day, on the app's Results page: an unchanged poll, and an arrival that moves crews.
+    const live = [];
+    for (let run = 0; run < runs; run++) {
+      const result = await measureLive(browser, APPS.app, phoneContext);
+      live.push(result);
+      console.log(
+        `run ${run + 1} live : unchanged poll ${result.unchangedStatus}, ${result.unchangedDownBytes} B down, ` +
+          `${result.unchangedUpBytes} B up; arrival with moves ${result.movedDownBytes} B, ` +
+          `longest task ${Math.round(result.applyLongestTask)} ms`,
+      );
+    }
     for (const app of Object.values(APPS)) app.front.setThrottle('none');
     const lighthouse =
       lighthouseRuns > 0
@@ -161,6 +174,7 @@ async function main() {
     const summary = summarise({
       samples,
       phone,
+      live,
       lighthouse,
       build: { app: APPS.app.build, floor: APPS.floor.build },
       tabs: TABS,

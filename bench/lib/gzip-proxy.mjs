@@ -82,7 +82,17 @@ export async function startGzipProxy({ target, rttMs, downBytesPerSecond }) {
   const server = http.createServer((req, res) => {
     const started = Date.now();
     const path = new URL(req.url ?? '/', 'http://front').pathname;
-    const entry = { path, kind: requestKind(path), at: started, done: false };
+    // What crossed the wire: the request's header bytes up, the answer's status line, headers and body down.
+    const upBytes = req.rawHeaders.reduce((sum, part) => sum + Buffer.byteLength(part) + 2, 0) + 2;
+    const entry = {
+      path,
+      kind: requestKind(path),
+      at: started,
+      done: false,
+      status: 0,
+      upBytes,
+      downBytes: 0,
+    };
     requests.push(entry);
     open++;
     lastChange = started;
@@ -123,6 +133,11 @@ export async function startGzipProxy({ target, rttMs, downBytesPerSecond }) {
             if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
           }
           if (res.destroyed) return;
+          entry.status = answer.statusCode ?? 502;
+          entry.downBytes =
+            body.length +
+            `HTTP/1.1 ${entry.status} ${answer.statusMessage ?? ''}\r\n\r\n`.length +
+            Object.entries(out).reduce((sum, [name, value]) => sum + `${name}: ${value}\r\n`.length, 0);
           res.writeHead(answer.statusCode ?? 502, out);
           if (throttled && body.length) await downlink.send(res, body);
           else res.end(body);

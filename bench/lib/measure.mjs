@@ -329,7 +329,7 @@ export async function measureApp(browser, app) {
   }
 }
 
-async function phoneContext(browser) {
+export async function phoneContext(browser) {
   return browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: PROFILE.deviceScaleFactor,

@@ -14,6 +14,8 @@ export const BUDGETS = {
   objectBytesPerSwitch: 500,
   heapBytes: 16_000_000,
   pictureWidth: 1.5,
+  unchangedPollBytes: 1000,
+  applyArrivalMs: 50,
 };
 
 export function median(values) {
@@ -55,6 +57,7 @@ function picturesOf(samples) {
 export function summarise({
   samples,
   phone,
+  live = [],
   lighthouse,
   build,
   tabs,
@@ -170,7 +173,19 @@ export function summarise({
     value,
     held: value === null || value === undefined ? null : atMost ? value <= limit : value >= limit,
   });
+  summary.live = live.length
+    ? {
+        unchangedStatus: live[0].unchangedStatus,
+        unchangedDownBytes: median(live.map((l) => l.unchangedDownBytes)),
+        unchangedUpBytes: median(live.map((l) => l.unchangedUpBytes)),
+        movedDownBytes: median(live.map((l) => l.movedDownBytes)),
+        applyLongestTask: median(live.map((l) => l.applyLongestTask)),
+        applyLongestTaskWorst: Math.max(...live.map((l) => l.applyLongestTask)),
+      }
+    : null;
   summary.budgets = {
+    unchangedPoll: budget(BUDGETS.unchangedPollBytes, summary.live?.unchangedDownBytes ?? null),
+    applyArrival: budget(BUDGETS.applyArrivalMs, summary.live?.applyLongestTask ?? null),
     firstBundle: budget(BUDGETS.firstBundleGzip, build.app.gzip),
     firstNews: budget(BUDGETS.firstNewsToLimit, summary.firstNews.toLimit),
     firstNewsFloor: budget(BUDGETS.firstNewsToFloor, summary.firstNews.ratio),
@@ -249,6 +264,23 @@ export function table(s) {
       ],
     ]),
     ['Tap on a results row → first frame of the crew page', ms(s.rowTap), '–', ''],
+    ...(s.live
+      ? [
+          [
+            `Live: unchanged poll of the results (${s.live.unchangedStatus}), bytes down / up`,
+            `${bytes(s.live.unchangedDownBytes)} / ${bytes(s.live.unchangedUpBytes)}`,
+            '–',
+            '',
+          ],
+          ['Live: arrival with moves, bytes down', bytes(s.live.movedDownBytes), '–', ''],
+          [
+            'Live: longest task applying an arrival with moves (median / worst)',
+            `${ms(s.live.applyLongestTask)} / ${ms(s.live.applyLongestTaskWorst)}`,
+            '–',
+            '',
+          ],
+        ]
+      : []),
     [
       'Layout shift (CLS), start / worst tab screen',
       `${cls(s.cls.start.app)} / ${cls(s.cls.tabs.app)}`,
@@ -406,6 +438,18 @@ export function table(s) {
         `< ${mb(budgets.heap.limit)}`,
         mb(budgets.heap.value),
         budgets.heap.held,
+      ],
+      [
+        'Live: unchanged poll on the wire',
+        `≤ ${bytes(budgets.unchangedPoll?.limit)}`,
+        bytes(budgets.unchangedPoll?.value),
+        budgets.unchangedPoll?.held ?? null,
+      ],
+      [
+        'Live: longest task applying an arrival with moves',
+        `≤ ${budgets.applyArrival?.limit ?? '–'} ms`,
+        ms(budgets.applyArrival?.value ?? null),
+        budgets.applyArrival?.held ?? null,
       ],
       [
         'Widest picture loaded vs the fitting size',
