@@ -7,11 +7,12 @@ import { expect, test, visiblePage } from './fixtures';
  * Playwright's clock, flowing as usual until a test moves it on.
  */
 
-const FIRST_POSTS = '/wp-json/wp/v2/posts/?_embed&per_page=100&page=1';
+/** The first page of posts: the address starts so, its list of fields follows. */
+const FIRST_POSTS = '/wp-json/wp/v2/posts/?per_page=100&page=1&';
 
 /** The requests of the first page of posts that the server has seen. */
 async function firstPageRequests(demo: { requests(): Promise<{ url: string }[]> }): Promise<number> {
-  return (await demo.requests()).filter((request) => request.url === FIRST_POSTS).length;
+  return (await demo.requests()).filter((request) => request.url.startsWith(FIRST_POSTS)).length;
 }
 
 /** Makes the document hidden or visible, as switching to another app or tab does. */
@@ -105,7 +106,7 @@ test.describe('Home on the event day', () => {
     await page.goto('/');
     const news = visiblePage(page, 'page-news');
     await expect(news.locator('nv-news').first()).toBeVisible();
-    await demo.override('/wp-json/wp/v2/posts/?_embed&per_page=100&page=2', [], 200, {
+    await demo.override('/wp-json/wp/v2/posts/?per_page=100&page=2&', [], 200, {
       'X-WP-TotalPages': '2',
     });
     await news.getByRole('button', { name: 'Load more...' }).click();

@@ -25,7 +25,7 @@ export class CurrentLegService {
     return this.dataService
       .get<WordpressEvent[]>(
         `${url}?${CurrentLegService.QUERY}`,
-        quiet ? new RequestOptions(true, true, true, false) : undefined,
+        quiet ? new RequestOptions(true, true, true, false, true) : undefined,
       )
       .pipe(
         map((events) => {

@@ -48,6 +48,7 @@ export class DataService {
           options.expectJson,
           options.useCaching,
           options.alertOnNoResponse ?? true,
+          options.revalidate ?? false,
         )
       : new RequestOptions();
     if (!this.config.ALLOW_CACHING) opts.useCaching = false;
@@ -63,7 +64,8 @@ export class DataService {
         : (response) => this.extractGet(response);
 
     const limit = this.config.REQUEST_TIMEOUT_MS;
-    const request = this.http.get(url, { observe: 'response', responseType: 'text' }).pipe(
+    const cache: RequestCache | undefined = opts.revalidate ? 'no-cache' : undefined;
+    const request = this.http.get(url, { observe: 'response', responseType: 'text', cache }).pipe(
       timeout({ first: limit, with: () => throwError(() => noResponse(url, limit)) }),
       map((response) => {
         this.outageSaid = false;

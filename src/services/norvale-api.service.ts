@@ -34,9 +34,12 @@ function isEmpty(value: unknown): boolean {
   return value === '' || value === 0 || value === false;
 }
 
-/** The default options, or for a quiet request the same without the "Oeps!" dialog. */
+/**
+ * The default options, or for a quiet request (a refresh the page makes by itself) the same without the
+ * "Oeps!" dialog, revalidated with the server.
+ */
 function options(quiet: boolean): RequestOptions | undefined {
-  return quiet ? new RequestOptions(true, true, true, false) : undefined;
+  return quiet ? new RequestOptions(true, true, true, false, true) : undefined;
 }
 
 /**

@@ -12,5 +12,11 @@ export class RequestOptions {
      * repeats by itself, so that a long outage does not bring up a dialog for every attempt.
      */
     public alertOnNoResponse = true,
+    /**
+     * Ask the server whether the copy the browser holds is still current, whatever its lifetime (an
+     * answer of 304 costs a few hundred bytes): the refreshes of the live pages, which come from the
+     * same address every time.
+     */
+    public revalidate = false,
   ) {}
 }

@@ -156,7 +156,7 @@ export class WordpressPostService {
 
   private fetchPage(page: number, quiet = false): Observable<PostPageResult> {
     return this.dataService
-      .get<DataResponse>(this.pageAddress(page), new RequestOptions(false, true, false, !quiet))
+      .get<DataResponse>(this.pageAddress(page), new RequestOptions(false, true, false, !quiet, quiet))
       .pipe(map((response) => this.toPageResult(response)));
   }
 
@@ -175,7 +175,7 @@ export class WordpressPostService {
 
   /** The post of a slug (the last part of its permalink), or null where the site holds none. */
   getPostBySlug(slug: string): Observable<WordpressPost | null> {
-    const url = `${this.config.WP_POST_ENDPOINT}?slug=${encodeURIComponent(slug)}&_embed`;
+    const url = `${this.config.WP_POST_ENDPOINT}?slug=${encodeURIComponent(slug)}&${POST_QUERY}`;
     return this.dataService.get<unknown>(url).pipe(
       map((body) => {
         const first: unknown = Array.isArray(body) ? body[0] : undefined;
