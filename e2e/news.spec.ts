@@ -47,8 +47,11 @@ async function blockNames(page: Page): Promise<string[]> {
     .evaluate((content) =>
       [...content.children]
         .map((child) => child.tagName.toLowerCase())
-        // The pull to refresh and the page's state view stand beside the list.
-        .filter((name) => name !== 'ion-refresher' && name !== 'nv-page-state'),
+        // The pull to refresh, the page's state view and what lies over the list (the new-posts button,
+        // the quiet line of a refresh without an answer) stand beside the list.
+        .filter(
+          (name) => !['ion-refresher', 'nv-page-state', 'nv-new-posts', 'nv-stale-note'].includes(name),
+        ),
     );
 }
 
