@@ -91,6 +91,19 @@ const screens = [
   ['06-startlist', async (page) => tab(page, 'Startlist')],
   ['07-media', async (page) => tab(page, 'Media')],
   ['08-more', async (page) => tab(page, 'More')],
+  [
+    // The event day: the standings after the next control, as a poll brings them, with the crews'
+    // moves marked (the browser's "online" event makes the page ask at once).
+    'live-results',
+    async (page) => {
+      await tab(page, 'Results');
+      await visible(page, 'page-results').locator('ion-item.nv-row').first().waitFor();
+      await settle(page);
+      await fetch(new URL('__demo/results/advance', server.url), { method: 'POST' });
+      await page.evaluate("window.dispatchEvent(new Event('online'))");
+      await visible(page, 'page-results').locator('.nv-move').first().waitFor();
+    },
+  ],
 ];
 
 // Every information page listed on the More page: the rows in order, entries nested under `children`
@@ -218,6 +231,8 @@ async function shoot(context, name, steps) {
     });
   }
   try {
+    // Every screen starts from the event as published.
+    await fetch(new URL('__demo/live/reset', server.url), { method: 'POST' });
     await page.goto(server.url);
     await page.locator('ion-tab-button:visible').first().waitFor({ timeout: 10_000 });
     await settle(page);
