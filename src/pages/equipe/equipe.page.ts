@@ -208,7 +208,7 @@ export class EquipePage implements OnInit {
     const kept = live.snapshot();
     if (kept) this.showEquipe(kept.current);
     const crew = this.scheduler.poll({
-      address: 'equipe/' + String(number),
+      address: this.config.API_EQUIPE + '/' + String(number),
       period: LIVE_PERIOD,
       run: (done) => {
         // A refresh of what is shown asks without the dialog, unless the user asked for it.
@@ -219,7 +219,7 @@ export class EquipePage implements OnInit {
       onScreen: () => isPageOnScreen(this.host.nativeElement),
     });
     const results = this.scheduler.poll({
-      address: 'results',
+      address: this.config.API_RESULTS,
       period: LIVE_PERIOD,
       run: (done) => this.requestResults(done),
       onScreen: () => isPageOnScreen(this.host.nativeElement),
