@@ -18,6 +18,8 @@ import { TEXTS } from '../../core/texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { ResultEntry } from '../../services/models/results-document';
 import { StartlistEntry } from '../../services/models/startlist-document';
+import { gapsToLeader } from '../../services/live/penalty-gap';
+import { Move, crewKey } from '../../services/live/standing-moves';
 import { crewMatches, queryWords, searchText } from './crew-search';
 
 /** The two classes of the event, by their members in the documents. */
@@ -38,8 +40,20 @@ export type CrewListEntry = ResultEntry | StartlistEntry;
 /** The medal of a position: gold, silver and bronze for 1 to 3, so that equal positions share one. */
 export type Medal = 'gold' | 'silver' | 'bronze' | '';
 
+/** What a row shows of its crew's move since the last arrival: "▲ 2", heard as "up 2 places". */
+interface MoveMark {
+  kind: 'up' | 'down' | 'new';
+  text: string;
+  label: string;
+}
+
 interface CrewRow<E extends CrewListEntry> {
+  /** The row's key: the start number, so that a new arrival updates a crew's row in place. */
+  key: string;
   entry: E;
+  move: MoveMark | null;
+  /** The gap to the standing's leader, "+00:01:12"; empty for the leader and where there is none. */
+  gap: string;
   driver: SafeHtml;
   navigator: SafeHtml;
   names: string;
@@ -52,6 +66,19 @@ const MEDALS: Record<number, Medal> = { 1: 'gold', 2: 'silver', 3: 'bronze' };
 function medalOf(position: unknown): Medal {
   const place = typeof position === 'string' && position.trim() !== '' ? Number(position) : position;
   return typeof place === 'number' ? (MEDALS[place] ?? '') : '';
+}
+
+function moveMark(move: Move | undefined): MoveMark | null {
+  switch (move?.kind) {
+    case 'up':
+      return { kind: 'up', text: TEXTS.live.up(move.places), label: TEXTS.live.upLabel(move.places) };
+    case 'down':
+      return { kind: 'down', text: TEXTS.live.down(move.places), label: TEXTS.live.downLabel(move.places) };
+    case 'new':
+      return { kind: 'new', text: TEXTS.live.new, label: TEXTS.live.newLabel };
+    default:
+      return null;
+  }
 }
 
 /** Whether a list element is an entry at all: the documents are outside input, whatever their types say. */
@@ -95,6 +122,8 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
   readonly printCaption = input('');
   /** A line under the controls ("Updated 14:32"); none when empty. */
   readonly note = input('');
+  /** The moves of the crews since the last arrival, by start number (standings only); none marks no row. */
+  readonly moves = input<ReadonlyMap<string, Move> | null>(null);
 
   /** The class the user tapped. */
   readonly classChange = output<CrewClass>();
@@ -102,6 +131,7 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
   readonly crewTap = output<E>();
 
   protected readonly texts = TEXTS.crewList;
+  protected readonly gapLabel = TEXTS.live.gapLabel;
 
   constructor() {
     defineSegment();
@@ -111,16 +141,31 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
 
   protected readonly query = signal('');
 
-  private readonly allRows = computed<CrewRow<E>[]>(() =>
-    (this.entries() ?? []).filter(isEntry).map((entry) => ({
-      entry,
-      driver: this.sanitizer.getHTML(entry.driver),
-      navigator: this.sanitizer.getHTML(entry.navigator),
-      names: searchText(entry.driver) + ' ' + searchText(entry.navigator),
-      medal: medalOf(entry.position),
-      tba: entry.starttime === 'T.B.A',
-    })),
-  );
+  private readonly allRows = computed<CrewRow<E>[]>(() => {
+    const entries = (this.entries() ?? []).filter(isEntry);
+    const standings = this.kind() === 'results';
+    const gaps = standings ? gapsToLeader(entries) : [];
+    const moves = standings ? this.moves() : null;
+    const keys = new Set<string>();
+    return entries.map((entry, index) => {
+      const number = crewKey(entry);
+      // A start number that comes twice (outside input) keeps its rows apart by their places.
+      let key = number ?? `#${index}`;
+      if (keys.has(key)) key = `${key}#${index}`;
+      keys.add(key);
+      return {
+        key,
+        entry,
+        move: number === null ? null : moveMark(moves?.get(number)),
+        gap: gaps[index] ?? '',
+        driver: this.sanitizer.getHTML(entry.driver),
+        navigator: this.sanitizer.getHTML(entry.navigator),
+        names: searchText(entry.driver) + ' ' + searchText(entry.navigator),
+        medal: medalOf(entry.position),
+        tba: entry.starttime === 'T.B.A',
+      };
+    });
+  });
 
   protected readonly rows = computed<CrewRow<E>[]>(() => {
     const words = queryWords(this.query());

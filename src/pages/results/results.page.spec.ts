@@ -221,7 +221,7 @@ describe('ResultsPage', () => {
     ]);
   });
 
-  it("shows the new document's Trial total after a pull to refresh, whatever was shown before", () => {
+  it('keeps the class and the day chosen after a pull to refresh, showing them from the new document', () => {
     deliver(documentOf(classOf(day(1), [day(1)]), classOf(day(30), [day(30), day(31, 32)])));
     tapClass('challenge');
     dayButtons()[2].click();
@@ -229,12 +229,91 @@ describe('ResultsPage', () => {
     expect(shownNumbers()).toEqual([31, 32]);
     const refresher = element().querySelector('ion-refresher');
     refresher?.dispatchEvent(new CustomEvent('ionRefresh'));
-    const trial = classOf(day(5, 6), [day(5)]);
-    deliver(documentOf(trial, classOf(day(40), [day(40), day(41)])));
-    expect(page.day()).toBe(trial.total);
-    expect(shownNumbers()).toEqual([5, 6]);
-    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('trial');
-    expect(dayButtons().map(shownState).slice(0, 3)).toEqual(['active', '', 'disabled']);
+    const challenge = classOf(day(40), [day(40), day(32, 31, 33)]);
+    deliver(documentOf(classOf(day(5, 6), [day(5)]), challenge));
+    expect(page.day()).toBe(challenge.days[1]);
+    expect(shownNumbers()).toEqual([32, 31, 33]);
+    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('challenge');
+    expect(dayButtons().map(shownState).slice(0, 3)).toEqual(['', '', 'active']);
+  });
+
+  describe('on the event day', () => {
+    const standing = (...rows: [number, number, string][]) =>
+      rows.map(([position, equipenumber, penalty]) => ({ ...entry(position, equipenumber), penalty }));
+    const marks = () =>
+      [...element().querySelectorAll('.nv-row')].map((row) => {
+        const number = row.querySelector('.nv-number')?.textContent;
+        const move = row.querySelector('.nv-move');
+        const gap = row.querySelector('.nv-gap')?.firstChild?.textContent ?? '';
+        return `${number} ${move ? `${move.textContent} (${move.getAttribute('aria-label')})` : '-'} ${gap}`.trim();
+      });
+    const pull = () => element().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    const live = () => element().querySelector('[aria-live="polite"]')?.textContent?.trim();
+
+    it('marks the crews that moved since the last arrival, with their gaps to the leader, and says it once', async () => {
+      vi.useFakeTimers();
+      try {
+        deliver(
+          documentOf(classOf(standing([1, 1, '00:10:00'], [2, 2, '00:10:30'], [3, 3, '00:11:00']), [])),
+        );
+        expect(marks()).toEqual(['1 -', '2 - +00:00:30', '3 - +00:01:00']);
+        pull();
+        deliver(
+          documentOf(
+            classOf(
+              standing([1, 3, '00:10:40'], [2, 1, '00:10:50'], [3, 2, '00:11:00'], [4, 9, '00:12:12']),
+              [],
+            ),
+          ),
+        );
+        expect(marks()).toEqual([
+          '3 ▲ 2 (up 2 places)',
+          '1 ▼ 1 (down 1 place) +00:00:10',
+          '2 ▼ 1 (down 1 place) +00:00:20',
+          '9 new (new in this standing) +00:01:32',
+        ]);
+        vi.advanceTimersByTime(100);
+        fixture.detectChanges();
+        expect(live()).toBe('Results updated: 4 crews moved');
+        expect(element().querySelector('.nv-note')?.textContent).toMatch(/^Updated \d\d:\d\d$/);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('changes nothing for an unchanged answer: the same rows, the marks kept, nothing said', () => {
+      deliver(documentOf(classOf(standing([1, 1, '00:10:00'], [2, 2, '00:10:30']), [])));
+      pull();
+      deliver(documentOf(classOf(standing([1, 2, '00:10:00'], [2, 1, '00:10:30']), [])));
+      const rows = [...element().querySelectorAll('.nv-row')];
+      const before = marks();
+      pull();
+      deliver(documentOf(classOf(standing([1, 2, '00:10:00'], [2, 1, '00:10:30']), [])));
+      expect([...element().querySelectorAll('.nv-row')]).toEqual(rows);
+      expect(marks()).toEqual(before);
+      expect(before[0]).toBe('2 ▲ 1 (up 1 place)');
+    });
+
+    it('keeps the rows when a refresh gets no answer, with a quiet line until the next answer', () => {
+      deliver(documentOf(classOf(day(1, 2), [])));
+      pull();
+      results.complete();
+      fixture.detectChanges();
+      expect(shownNumbers()).toEqual([1, 2]);
+      expect(element().querySelector('.nv-note')?.textContent).toMatch(
+        /^No connection · results of \d\d:\d\d$/,
+      );
+      expect(element().querySelector('nv-page-state .nv-failed')).toBeNull();
+    });
+
+    it('shows the standings it showed last at once when built again, and asks behind them', () => {
+      deliver(documentOf(classOf(day(7, 8), [])));
+      fixture.destroy();
+      const again = TestBed.createComponent(ResultsPage);
+      again.detectChanges();
+      const numbers = [...(again.nativeElement as HTMLElement).querySelectorAll('.nv-row .nv-number')];
+      expect(numbers.map((cell) => Number(cell.textContent))).toEqual([7, 8]);
+    });
   });
 
   it('keeps the day shown on a tap of the class that is already selected', () => {

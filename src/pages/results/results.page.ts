@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   Injector,
   OnInit,
   computed,
@@ -19,6 +21,10 @@ import { presentToast } from '../../platform/toast';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { APP_CONFIG } from '../../core/app-config';
+import { LIVE_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import { LastShown, clockTime } from '../../services/live/last-shown';
+import { Move, movedCount, standingMoves } from '../../services/live/standing-moves';
 import {
   CREW_CLASS_NAMES,
   CrewClass,
@@ -48,11 +54,6 @@ function hasRows(segment: ClassResults, key: DayKey): boolean {
   return (standingOf(segment, key)?.length ?? 0) > 0;
 }
 
-/** A clock time as the page shows it: "14:32", in the phone's own time. */
-function clockTime(time: Date): string {
-  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
-}
-
 /**
  * The standings of both classes, one class and one standing (its total or one day) at a time. A tap on
  * a crew opens its equipe page.
@@ -75,8 +76,18 @@ export class ResultsPage implements OnInit {
   private readonly loadState = signal<LoadState>('loading');
   protected readonly texts = TEXTS.results;
 
-  /** The delivered document. */
-  readonly results = signal<ResultsDocument | undefined>(undefined);
+  private readonly scheduler = inject(PollScheduler);
+  private readonly config = inject(APP_CONFIG);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The results document as it last arrived in this run, with the one before the last change. */
+  private readonly live = inject(LastShown).document<ResultsDocument>('results');
+  private poll: Poll | null = null;
+  /** Whether the next refresh is the user's own ("Try again", a pull): it may show the dialog. */
+  private asked = false;
+
+  /** The delivered document: the last that arrived in this run. */
+  readonly results = computed<ResultsDocument | undefined>(() => this.live.snapshot()?.current);
   /** The class chosen, by its member in the document: Trial when a document arrives, then the user's. */
   readonly selectedClass = signal<ClassName>('trial');
   /** The standing chosen in that class, by its key: the total on arrival and after a change of class. */
@@ -92,13 +103,36 @@ export class ResultsPage implements OnInit {
   });
   /** The day slots of the day selector. */
   readonly totalAmountOfDays = signal<number[]>([]);
-  /** When the document arrived. */
-  readonly fetchedAt = signal<Date | undefined>(undefined);
+  /** When the last arrival that changed something arrived. */
+  readonly fetchedAt = computed<Date | undefined>(() => this.live.snapshot()?.changedAt);
 
+  /**
+   * The line under the controls: "Updated 14:32", the time of the last arrival that changed something;
+   * after a refresh without an answer the quiet "No connection · results of 14:32" until the next one.
+   */
   protected readonly updated = computed(() => {
-    const time = this.fetchedAt();
-    return time ? TEXTS.results.updated(clockTime(time)) : '';
+    const shown = this.live.snapshot();
+    if (!shown) return '';
+    if (shown.failure === 'offline') return TEXTS.live.offline.results(clockTime(shown.arrivedAt));
+    if (shown.failure === 'failed') return TEXTS.live.notUpdated.results(clockTime(shown.arrivedAt));
+    return TEXTS.results.updated(clockTime(shown.changedAt));
   });
+
+  /**
+   * The moves of the crews in the standing shown since the arrival before the last change, by start
+   * number; none after the first arrival. They stay until the next arrival that changes something.
+   */
+  protected readonly moves = computed<ReadonlyMap<string, Move> | null>(() => {
+    const previous = this.live.snapshot()?.previous;
+    const current = this.day();
+    if (!previous || !current) return null;
+    const before = previous[this.selectedClass()] as ClassResults | undefined;
+    const standing = before && typeof before === 'object' ? standingOf(before, this.dayKey()) : undefined;
+    return standingMoves(standing ?? [], current);
+  });
+
+  /** What the polite live region says: once per arrival that moved crews. */
+  protected readonly announcement = signal('');
 
   /** The class that the switch marks; none until a document (with that class) is there. */
   protected readonly segmentName = computed<ClassName | undefined>(() =>
@@ -131,33 +165,65 @@ export class ResultsPage implements OnInit {
 
   ngOnInit(): void {
     this.setTotalAmountOfDays();
-    this.requestResults();
+    // Shown before in this run: the standings it showed, at once, refreshed behind them.
+    if (this.live.snapshot()) this.loadState.set('shown');
+    this.poll = this.scheduler.poll({
+      address: this.config.API_RESULTS,
+      period: LIVE_PERIOD,
+      run: (done) => this.requestResults(done),
+      onScreen: () => isPageOnScreen(this.host.nativeElement),
+    });
+    this.destroyRef.onDestroy(() => this.poll?.stop());
+    this.poll.refreshNow();
   }
 
-  /** Asks for the results; the document that arrives shows Trial's total. A failure keeps what is shown. */
-  private requestResults(done?: RefreshDone): void {
-    this.load(this.norvaleApiService.getResults(), {
+  ionViewDidEnter(): void {
+    this.poll?.seen();
+  }
+
+  /**
+   * Asks for the results. The first document shows Trial's total; a later one keeps the class and the
+   * standing chosen, and an unchanged one changes nothing. A failure keeps what is shown and says so in
+   * the line under the controls. A refresh of what is shown asks without the dialog, unless the user
+   * asked for it.
+   */
+  private requestResults(done?: () => void): void {
+    const quiet = !!this.results() && !this.asked;
+    this.asked = false;
+    this.load(this.norvaleApiService.getResults(quiet), {
       arrived: (results) => {
-        this.fetchedAt.set(new Date());
-        this.results.set(results);
-        this.selectedClass.set('trial');
-        this.onDayClick('total');
+        const changed = this.live.arrived(results);
         this.loadState.set('shown');
+        if (changed) this.announceMoves();
       },
-      failed: () => {
-        if (!this.results()) this.loadState.set('failed');
+      failed: (error) => {
+        if (this.results()) this.live.failed(error === undefined ? 'offline' : 'failed');
+        else this.loadState.set('failed');
       },
       settled: done,
     });
   }
 
+  /** Says once, politely, how many crews of the standing shown moved with the arrival. */
+  private announceMoves(): void {
+    const moves = this.moves();
+    const count = moves ? movedCount(moves) : 0;
+    if (count === 0) return;
+    // Emptied first, so that the same words after a later arrival are said again.
+    this.announcement.set('');
+    setTimeout(() => this.announcement.set(TEXTS.live.resultsMoved(count)), 100);
+  }
+
   protected tryAgain(): void {
     this.loadState.set('loading');
-    this.requestResults();
+    this.asked = true;
+    this.poll?.refreshNow();
   }
 
   protected refresh(done: RefreshDone): void {
-    this.requestResults(done);
+    this.asked = true;
+    if (this.poll) this.poll.refreshNow(done);
+    else done();
   }
 
   setTotalAmountOfDays(): void {
