@@ -121,15 +121,26 @@ describe('StartlistPage', () => {
     expect(legRequests).toBe(1);
   });
 
-  it("shows the new startlist's Trial after a pull to refresh, also when Challenge was shown", () => {
+  it('keeps the class chosen after a pull to refresh, showing it from the new startlist', () => {
     deliver({ trial: [entry(1)], challenge: [entry(30)] }, 'Leg 1');
     tapClass('challenge');
     expect(shownNumbers()).toEqual([30]);
     element().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
-    deliver({ trial: [entry(2), entry(3)], challenge: [entry(40)] }, 'Leg 2');
+    deliver({ trial: [entry(2), entry(3)], challenge: [entry(40), entry(41)] }, 'Leg 2');
     expect(title()).toBe('Startlist Leg 2');
-    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('trial');
-    expect(shownNumbers()).toEqual([2, 3]);
+    expect((element().querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('challenge');
+    expect(shownNumbers()).toEqual([40, 41]);
+  });
+
+  it('keeps the rows when a refresh gets no answer, with a quiet line until the next answer', () => {
+    deliver({ trial: [entry(1), entry(2)] }, 'Leg 1');
+    element().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+    startlist.complete();
+    fixture.detectChanges();
+    expect(shownNumbers()).toEqual([1, 2]);
+    expect(element().querySelector('.nv-note')?.textContent).toMatch(
+      /^No connection · startlist of \d\d:\d\d$/,
+    );
   });
 
   it('inserts names as sanitised markup', () => {

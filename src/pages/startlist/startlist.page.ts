@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -21,6 +23,15 @@ import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
+import { APP_CONFIG } from '../../core/app-config';
+import { LIVE_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import { LastShown, clockTime } from '../../services/live/last-shown';
+
+/** What the startlist page shows: the startlist with the current leg that came with it. */
+interface StartlistWithLeg {
+  readonly startlist: StartlistDocument;
+  readonly leg: CurrentLeg;
+}
 import {
   CREW_CLASS_NAMES,
   CrewClass,
@@ -60,13 +71,31 @@ export class StartlistPage implements OnInit {
   protected readonly texts = TEXTS.startlist;
   private readonly nav = injectPageNav();
 
+  private readonly scheduler = inject(PollScheduler);
+  private readonly config = inject(APP_CONFIG);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The startlist and its leg as they last arrived in this run. */
+  private readonly live = inject(LastShown).document<StartlistWithLeg>('startlist');
+  private poll: Poll | null = null;
+  /** Whether the next refresh is the user's own ("Try again", a pull): it may show the dialog. */
+  private asked = false;
+
   /** The delivered document; set only together with the current leg. */
-  readonly startlist = signal<StartlistDocument | undefined>(undefined);
+  readonly startlist = computed<StartlistDocument | undefined>(() => this.live.snapshot()?.current.startlist);
   /** The class chosen, by its member in the document: Trial when a startlist arrives, then the user's. */
   readonly selectedClass = signal<CrewClass>('trial');
   /** The class list now shown: the `trial` or the `challenge` list of `startlist`. */
   readonly segment = computed<StartlistEntry[] | undefined>(() => this.startlist()?.[this.selectedClass()]);
-  readonly currentLeg = signal<CurrentLeg>(undefined);
+  readonly currentLeg = computed<CurrentLeg>(() => this.live.snapshot()?.current.leg);
+
+  /** After a refresh without an answer, the quiet line under the class switch until the next answer. */
+  protected readonly staleNote = computed(() => {
+    const shown = this.live.snapshot();
+    if (!shown?.failure) return '';
+    const texts = shown.failure === 'offline' ? TEXTS.live.offline : TEXTS.live.notUpdated;
+    return texts.startlist(clockTime(shown.arrivedAt));
+  });
 
   protected readonly subtitle = STARTLIST_SUBTITLE;
   protected readonly title = computed(() => 'Startlist ' + legText(this.currentLeg()));
@@ -93,26 +122,43 @@ export class StartlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.requestStartlist();
+    // Shown before in this run: the startlist it showed, at once, refreshed behind it.
+    if (this.live.snapshot()) this.loadState.set('shown');
+    this.poll = this.scheduler.poll({
+      address: this.config.API_STARTLIST,
+      period: LIVE_PERIOD,
+      run: (done) => this.requestStartlist(done),
+      onScreen: () => isPageOnScreen(this.host.nativeElement),
+    });
+    this.destroyRef.onDestroy(() => this.poll?.stop());
+    this.poll.refreshNow();
+  }
+
+  ionViewDidEnter(): void {
+    this.poll?.seen();
   }
 
   /**
-   * Asks for the startlist and, once it is there, for the current leg; both show together, with Trial.
-   * A failure of either keeps what is shown.
+   * Asks for the startlist and, once it is there, for the current leg; both show together, the first
+   * time with Trial, later with the class chosen. A failure of either keeps what is shown and says so
+   * quietly. A refresh of what is shown asks without the dialog, unless the user asked for it.
    */
-  private requestStartlist(done?: RefreshDone): void {
+  private requestStartlist(done?: () => void): void {
+    const quiet = !!this.startlist() && !this.asked;
+    this.asked = false;
     const both = this.norvaleApiService
-      .getStartlist()
-      .pipe(switchMap((startlist) => this.currentLegService.get().pipe(map((leg) => ({ startlist, leg })))));
+      .getStartlist(quiet)
+      .pipe(
+        switchMap((startlist) => this.currentLegService.get(quiet).pipe(map((leg) => ({ startlist, leg })))),
+      );
     this.load(both, {
-      arrived: ({ startlist, leg }) => {
-        this.currentLeg.set(leg);
-        this.startlist.set(startlist);
-        this.selectedClass.set('trial');
+      arrived: (shown) => {
+        this.live.arrived(shown);
         this.loadState.set('shown');
       },
-      failed: () => {
-        if (!this.startlist()) this.loadState.set('failed');
+      failed: (error) => {
+        if (this.startlist()) this.live.failed(error === undefined ? 'offline' : 'failed');
+        else this.loadState.set('failed');
       },
       settled: done,
     });
@@ -120,11 +166,14 @@ export class StartlistPage implements OnInit {
 
   protected tryAgain(): void {
     this.loadState.set('loading');
-    this.requestStartlist();
+    this.asked = true;
+    this.poll?.refreshNow();
   }
 
   protected refresh(done: RefreshDone): void {
-    this.requestStartlist(done);
+    this.asked = true;
+    if (this.poll) this.poll.refreshNow(done);
+    else done();
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */
