@@ -211,7 +211,16 @@ test.describe('event data', () => {
 
     await demo.reset();
     await demo.fault({ path: RESULTS, mode: '500' });
+    // Within the run the tab shows what it showed last, and says that it could not bring it up to date.
+    await selectTab(page, 'Home');
     await selectTab(page, 'Results');
+    await expect(visiblePage(page, 'page-results').locator('.nv-note')).toHaveText(
+      /^Not updated · results of \d\d:\d\d$/,
+    );
+    await expect(numbers(visiblePage(page, 'page-results'))).toHaveText(['5']);
+    // A new run has nothing to show.
+    await page.goto('about:blank');
+    await openTab(page, 'Results', 'page-results');
     await page.waitForTimeout(500);
     const failed = visiblePage(page, 'page-results');
     await expect(failed.locator('ion-title')).toHaveText('Results');

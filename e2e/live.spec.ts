@@ -4,7 +4,9 @@ import { expect, test, visiblePage } from './fixtures';
 
 /**
  * The event day: what is open keeps itself current, and what was shown is never lost. Time is
- * Playwright's clock, flowing as usual until a test moves it on.
+ * Playwright's clock, flowing as usual until a test moves it on; a jump past a refresh's wait uses
+ * `fastForward`, which fires the refresh once, so that the request's own time limit is not run down
+ * with it.
  */
 
 /** The first page of posts: the address starts so, its list of fields follows. */
@@ -206,4 +208,152 @@ test('a crew whose name is not text shows no "[object Object]"', async ({ page, 
   const crew = visiblePage(page, 'page-equipe');
   await expect(crew.locator('.nv-member-name').first()).toBeVisible();
   await expect(crew).not.toContainText('[object Object]');
+});
+
+test.describe('Results on the event day', () => {
+  const RESULTS = '/json/2019/results';
+  const resultsRequests = async (demo: { requests(): Promise<{ url: string }[]> }) =>
+    (await demo.requests()).filter((request) => request.url === RESULTS).length;
+  const rowNumbers = (page: Page) =>
+    visiblePage(page, 'page-results').locator('ion-item.nv-row .nv-number').allTextContents();
+
+  async function openResults(page: Page): Promise<void> {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await page.locator('ion-tab-button', { hasText: 'Results' }).click();
+    await expect(visiblePage(page, 'page-results').locator('ion-item.nv-row').first()).toBeVisible();
+  }
+
+  test('a poll shows the new order with its marks, announced once; an unchanged one changes nothing', async ({
+    browser,
+    demo,
+  }) => {
+    // A context without request routing: routing turns the browser's HTTP cache off, and an unchanged
+    // poll is to be revalidated from it. The Results page asks nothing of other hosts.
+    const context = await browser.newContext({
+      ...test.info().project.use,
+      baseURL: demo.url,
+    });
+    // The bytes each answer of the results document took on the wire, as the browser counts them.
+    await context.addInitScript((path) => {
+      const sizes: number[] = [];
+      (window as unknown as { nvTransfers: number[] }).nvTransfers = sizes;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as PerformanceResourceTiming[])
+          if (new URL(entry.name).pathname === path) sizes.push(entry.transferSize);
+      }).observe({ type: 'resource', buffered: true });
+    }, RESULTS);
+    const page = await context.newPage();
+    await openResults(page);
+    const results = visiblePage(page, 'page-results');
+    const before = await rowNumbers(page);
+    await expect(results.locator('.nv-move')).toHaveCount(0);
+    // The leaders (two crews share the best time) show no gap; the third its own, 3 s behind.
+    const rows = results.locator('ion-item.nv-row');
+    await expect(rows.nth(0).locator('.nv-gap')).toHaveCount(0);
+    await expect(rows.nth(1).locator('.nv-gap')).toHaveCount(0);
+    await expect(rows.nth(2).locator('.nv-gap')).toHaveText('+00:00:03 behind the leader');
+
+    // An unchanged poll: asked at the same address, revalidated, and nothing moves.
+    const transfers = () => page.evaluate(() => (window as unknown as { nvTransfers: number[] }).nvTransfers);
+    const asked = await resultsRequests(demo);
+    await page.clock.fastForward(76_000);
+    await expect.poll(() => resultsRequests(demo)).toBe(asked + 1);
+    await expect.poll(async () => (await transfers()).length).toBe(2);
+    // The answer is the server's 304: its headers crossed the wire, not the document again.
+    const [first, unchanged] = await transfers();
+    expect(unchanged).toBeGreaterThan(0);
+    expect(unchanged).toBeLessThan(1_000);
+    expect(first).toBeGreaterThan(unchanged);
+    expect(await rowNumbers(page)).toEqual(before);
+    await expect(results.locator('.nv-move')).toHaveCount(0);
+    await expect(results.locator('[aria-live="polite"]')).toHaveText('');
+
+    // The next control: the new order, its moves marked until the next arrival.
+    await demo.advance();
+    await page.clock.fastForward(76_000);
+    await expect.poll(() => resultsRequests(demo)).toBe(asked + 2);
+    await expect(results.locator('.nv-move').first()).toBeVisible();
+    expect(await rowNumbers(page)).not.toEqual(before);
+    const up = results.getByRole('img', { name: /^up \d+ places?$/ }).first();
+    await expect(up).toHaveText(/^▲ \d+$/);
+    await expect(results.getByRole('img', { name: /^down \d+ places?$/ }).first()).toHaveText(/^▼ \d+$/);
+    await page.clock.runFor(200);
+    await expect(results.locator('[aria-live="polite"]')).toHaveText(/^Results updated: \d+ crews moved$/);
+    await expect(results.locator('.nv-note')).toHaveText(/^Updated \d\d:\d\d$/);
+    // The day being driven of Trial: the late crew is new to it.
+    await results.getByRole('button', { name: 'Day 4' }).click();
+    await expect(
+      results
+        .locator('ion-item.nv-row', { hasText: '17' })
+        .getByRole('img', { name: 'new in this standing' }),
+    ).toBeVisible();
+    await context.close();
+  });
+
+  test('a poll without an answer keeps the rows, says so quietly and opens no dialog', async ({
+    page,
+    demo,
+    context,
+  }) => {
+    await openResults(page);
+    const results = visiblePage(page, 'page-results');
+    const before = await rowNumbers(page);
+    await context.setOffline(true);
+    await page.clock.fastForward(76_000);
+    await expect(results.locator('.nv-note')).toHaveText(/^No connection · results of \d\d:\d\d$/);
+    expect(await rowNumbers(page)).toEqual(before);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(results.locator('nv-page-state .nv-failed')).toHaveCount(0);
+    // Back online: asked at once (the browser's "online" event), and the line goes.
+    const asked = await resultsRequests(demo);
+    await context.setOffline(false);
+    await expect.poll(() => resultsRequests(demo)).toBeGreaterThan(asked);
+    await expect(results.locator('.nv-note')).toHaveText(/^Updated \d\d:\d\d$/);
+  });
+
+  test('a tab tapped again shows its rows at once from memory, even without a connection', async ({
+    page,
+    context,
+  }) => {
+    await openResults(page);
+    const before = await rowNumbers(page);
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    await expect(visiblePage(page, 'page-news').locator('featured-news')).toBeVisible();
+    await context.setOffline(true);
+    await page.locator('ion-tab-button', { hasText: 'Results' }).click();
+    await expect(visiblePage(page, 'page-results').locator('ion-item.nv-row').first()).toBeVisible();
+    expect(await rowNumbers(page)).toEqual(before);
+    await expect(visiblePage(page, 'page-results').locator('.nv-note')).toHaveText(
+      /^No connection · results of \d\d:\d\d$/,
+    );
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a hidden page asks nothing for 15 minutes and asks at once when seen', async ({ page, demo }) => {
+    await openResults(page);
+    const asked = await resultsRequests(demo);
+    await setHidden(page, true);
+    await page.clock.runFor(15 * 60_000);
+    expect(await resultsRequests(demo)).toBe(asked);
+    await setHidden(page, false);
+    await expect.poll(() => resultsRequests(demo)).toBe(asked + 1);
+  });
+
+  test('a covered page asks nothing: the crew page above it asks for its own', async ({ page, demo }) => {
+    await openResults(page);
+    await visiblePage(page, 'page-results').locator('ion-item.nv-row').first().click();
+    await expect(visiblePage(page, 'page-equipe').locator('.nv-record-table')).toBeVisible();
+    await page.waitForTimeout(500);
+    const log = async () => (await demo.requests()).map((request) => request.url);
+    const before = (await log()).length;
+    await page.clock.fastForward(76_000);
+    await expect
+      .poll(async () => (await log()).slice(before).some((url) => url.startsWith('/json/2019/equipe/')))
+      .toBe(true);
+    // The results document is asked for once, by the crew page for its record: not by the page below.
+    await page.waitForTimeout(300);
+    expect((await log()).slice(before).filter((url) => url === RESULTS).length).toBeLessThanOrEqual(1);
+  });
 });
