@@ -178,7 +178,7 @@ test.describe('the crew page', () => {
     await expect(byAddress.locator('.nv-member-name').first()).toHaveText('Bart Janssens');
     await expect(byAddress.locator('.nv-start-number')).toHaveText('8');
     await expect(byAddress.locator('.nv-class-name')).toHaveText('Trial');
-    await expect(byAddress.locator('.nv-record-table tbody tr').last()).toContainText('Total');
+    await expect(byAddress.locator('.nv-record-line').last()).toContainText('Total');
     await expect(byAddress.locator('.nv-place-picture .nv-place-text')).toHaveText('7');
     await expect(byAddress.locator('.nv-figure-value').first()).toHaveText('7');
   });

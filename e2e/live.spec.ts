@@ -253,7 +253,8 @@ test.describe('Results on the event day', () => {
     const rows = results.locator('ion-item.nv-row');
     await expect(rows.nth(0).locator('.nv-gap')).toHaveCount(0);
     await expect(rows.nth(1).locator('.nv-gap')).toHaveCount(0);
-    await expect(rows.nth(2).locator('.nv-gap')).toHaveText('+00:00:03 behind the leader');
+    await expect(rows.nth(2).locator('.nv-gap')).toHaveText('+00:00:03');
+    await expect(rows.nth(2)).toContainText('+00:00:03 behind the leader');
 
     // An unchanged poll: asked at the same address, revalidated, and nothing moves.
     const transfers = () => page.evaluate(() => (window as unknown as { nvTransfers: number[] }).nvTransfers);
@@ -344,7 +345,7 @@ test.describe('Results on the event day', () => {
   test('a covered page asks nothing: the crew page above it asks for its own', async ({ page, demo }) => {
     await openResults(page);
     await visiblePage(page, 'page-results').locator('ion-item.nv-row').first().click();
-    await expect(visiblePage(page, 'page-equipe').locator('.nv-record-table')).toBeVisible();
+    await expect(visiblePage(page, 'page-equipe').locator('.nv-record-lines')).toBeVisible();
     await page.waitForTimeout(500);
     const log = async () => (await demo.requests()).map((request) => request.url);
     const before = (await log()).length;

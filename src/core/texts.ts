@@ -90,7 +90,9 @@ export const TEXTS = {
     columnPosition: 'Pos.',
     columnPenalty: 'Penalty',
     columnGap: 'Gap',
-    leader: 'leader',
+    positionLabel: 'position',
+    penaltyLabel: 'penalty',
+    gapLabel: 'behind the leader',
   },
   share: {
     label: 'Share',

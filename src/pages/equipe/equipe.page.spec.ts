@@ -111,8 +111,14 @@ describe('EquipePage', () => {
       },
     };
     const rows = () =>
-      [...element().querySelectorAll('.nv-record-table tbody tr')].map((row) =>
-        [...row.children].map((cell) => cell.textContent?.trim() || '–').join(' | '),
+      [...element().querySelectorAll('.nv-record-line')].map((row) =>
+        [...row.querySelectorAll('[aria-hidden="true"]')]
+          .map((cell) => cell.textContent?.trim() || '–')
+          .join(' | '),
+      );
+    const heard = () =>
+      [...element().querySelectorAll('.nv-record-line > .nv-visually-hidden')].map((line) =>
+        line.textContent?.trim(),
       );
 
     it("shows the crew's record in its class from the results, and names the class", () => {
@@ -125,6 +131,11 @@ describe('EquipePage', () => {
         'Day 1 | 1 | 00:05:00 | –',
         'Day 3 | not classified | – | –',
         'Total | 2 | 00:21:12 | +00:01:12',
+      ]);
+      expect(heard()).toEqual([
+        'Day 1, position 1, penalty 00:05:00',
+        'Day 3, position not classified',
+        'Total, position 2, penalty 00:21:12, +00:01:12 behind the leader',
       ]);
       expect(text('.nv-class-name')).toEqual(['Challenge Class']);
     });

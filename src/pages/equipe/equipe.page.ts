@@ -46,6 +46,8 @@ interface RecordRow {
   readonly penalty: string;
   readonly gap: string;
   readonly total: boolean;
+  /** The whole line as a screen reader says it. */
+  readonly spoken: string;
 }
 
 /** The class of a crew by its name on paper, as the page that opens this one knows it. */
@@ -110,18 +112,30 @@ export class EquipePage implements OnInit {
   );
 
   protected readonly recordRows = computed<RecordRow[]>(() =>
-    (this.record()?.lines ?? []).map((line) => ({
-      label: line.standing === 'total' ? TEXTS.record.total : TEXTS.record.day(line.standing + 1),
-      position:
+    (this.record()?.lines ?? []).map((line) => {
+      const texts = TEXTS.record;
+      const label = line.standing === 'total' ? texts.total : texts.day(line.standing + 1);
+      const position =
         line.position === null || line.position === undefined
-          ? TEXTS.record.notClassified
+          ? texts.notClassified
           : typeof line.position === 'string' || typeof line.position === 'number'
             ? String(line.position)
-            : '',
-      penalty: line.penalty,
-      gap: line.gap,
-      total: line.standing === 'total',
-    })),
+            : '';
+      const spoken = [
+        label,
+        `${texts.positionLabel} ${position}`,
+        ...(line.penalty ? [`${texts.penaltyLabel} ${line.penalty}`] : []),
+        ...(line.gap ? [`${line.gap} ${texts.gapLabel}`] : []),
+      ].join(', ');
+      return {
+        label,
+        position,
+        penalty: line.penalty,
+        gap: line.gap,
+        total: line.standing === 'total',
+        spoken,
+      };
+    }),
   );
 
   /** The quiet line of a refresh without an answer: "No connection · crew page of 14:32". */

@@ -244,7 +244,7 @@ describe('ResultsPage', () => {
       [...element().querySelectorAll('.nv-row')].map((row) => {
         const number = row.querySelector('.nv-number')?.textContent;
         const move = row.querySelector('.nv-move');
-        const gap = row.querySelector('.nv-gap')?.firstChild?.textContent ?? '';
+        const gap = row.querySelector('.nv-gap')?.textContent ?? '';
         return `${number} ${move ? `${move.textContent} (${move.getAttribute('aria-label')})` : '-'} ${gap}`.trim();
       });
     const pull = () => element().querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
