@@ -290,10 +290,11 @@ export class EquipePage implements OnInit {
   }
 
   protected tryAgain(): void {
+    // Opened without a start number, or with one that is no whole number: there is nothing to ask.
+    if (this.polls.length === 0) return;
     this.state.set('loading');
     this.asked = true;
-    this.polls[0]?.refreshNow();
-    this.polls[1]?.refreshNow();
+    for (const poll of this.polls) poll.refreshNow();
   }
 
   /** A pull: both documents again; the spinner goes once both requests have ended. */

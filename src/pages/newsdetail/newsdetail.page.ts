@@ -145,14 +145,14 @@ export class NewsDetailPage implements OnInit {
   }
 
   protected tryAgain(): void {
-    const id = this.id();
-    if (id !== undefined && id !== null) this.fetch(id);
+    const id = wholeNumber(this.id());
+    if (id !== null) this.fetch(id);
   }
 
   /** A pull: a post fetched by its id is asked for again; one handed over has nothing to ask. */
   protected refresh(done: RefreshDone): void {
-    const id = this.id();
-    if (this.post() || id === undefined || id === null || String(id).trim() === '') {
+    const id = wholeNumber(this.id());
+    if (this.post() || id === null) {
       done();
       return;
     }
