@@ -92,6 +92,7 @@ const nodeOk = run(
     'scripts/compile-hints.test.mjs',
     'scripts/content-policy.test.mjs',
     'bench/heap-parts.test.mjs',
+    'bench/live-trace.test.mjs',
     // A short run of the load tool against the event-day front (nginx): a few hundred requests.
     'load/front.test.mjs',
   ],
