@@ -34,6 +34,17 @@ interface Endpoint {
   readonly statePage?: string;
 }
 
+/**
+ * Opens a tab in a new run of the app. The live pages (results, startlist) keep what they showed within
+ * a run, and a tab tapped again shows that instead of its fault: each fault meets them afresh.
+ */
+const freshTab = (title: string) => async (page: Page) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+  await selectTab(page, title);
+};
+
 const tabAgain = (title: string) => async (page: Page) => {
   await selectTab(page, title === 'Home' ? 'Results' : 'Home');
   await selectTab(page, title);
@@ -81,7 +92,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     statePage: 'page-startlist',
     path: '/wp-json/wp/v2/events',
     atStart: false,
-    open: (page) => selectTab(page, 'Startlist'),
+    open: freshTab('Startlist'),
     again: tabAgain('Startlist'),
     content: (page) => visiblePage(page, 'page-startlist').locator('ion-item.nv-row'),
   },
@@ -121,7 +132,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     statePage: 'page-startlist',
     path: '/json/2019/startlist',
     atStart: false,
-    open: (page) => selectTab(page, 'Startlist'),
+    open: freshTab('Startlist'),
     again: tabAgain('Startlist'),
     content: (page) => visiblePage(page, 'page-startlist').locator('ion-item.nv-row'),
   },
@@ -130,7 +141,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     statePage: 'page-results',
     path: '/json/2019/results',
     atStart: false,
-    open: (page) => selectTab(page, 'Results'),
+    open: freshTab('Results'),
     again: tabAgain('Results'),
     content: (page) => visiblePage(page, 'page-results').locator('ion-item.nv-row'),
   },

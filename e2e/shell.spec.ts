@@ -129,7 +129,9 @@ test.describe('the app shell', () => {
     // The connection is gone: neither the servers nor the app's own scripts can be reached.
     await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
     await demo.fault({ path: '/json/2019/', mode: 'refuse' });
-    await selectTab(page, 'Results');
+    // A tab not shown before in this run asks in the foreground (one shown before would show what it
+    // showed, and refresh behind it without a dialog).
+    await selectTab(page, 'Startlist');
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Oeps!');
   });
 
