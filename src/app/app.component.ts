@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
@@ -6,7 +13,7 @@ import { ComponentService } from '../components/component.service';
 import { LAYOUT_REGISTRATION } from '../components/layout-registration';
 import { nextTask } from '../platform/next-task';
 import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.service';
-import { OpenedNotice, PushService } from '../services/push.service';
+import type { OpenedNotice } from '../services/push.service';
 import { AddressedPage } from '../navigation/navigation-address';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { NavigationService } from '../navigation/navigation.service';
@@ -46,7 +53,7 @@ export class AppComponent implements AfterViewInit {
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
   private readonly componentService = inject(ComponentService);
   private readonly platform = inject(NativePlatform);
-  private readonly pushService = inject(PushService);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
   private readonly pages = inject(PageLoader);
   private readonly address = inject(NavigationHistory);
@@ -56,8 +63,6 @@ export class AppComponent implements AfterViewInit {
     this.registerComponents();
     this.pages.preloadAlso(() => this.componentService.loadViews());
     this.navigation.start();
-    // A tapped notification opens what it is about: on a cold start once the tabs are up, else at once.
-    this.pushService.onNoticeOpened((opened) => this.address.openPage(noticePage(opened)));
   }
 
   ngAfterViewInit(): void {
@@ -70,6 +75,18 @@ export class AppComponent implements AfterViewInit {
     for (const [key, view] of LAYOUT_REGISTRATION) this.componentService.registerComponent(key, view);
   }
 
+  /**
+   * Push exists on the phone only, so its code loads there, after the first screen's: a tapped
+   * notification opens what it is about (on a cold start once the tabs are up, else at once), then the
+   * phone registers.
+   */
+  private async startPush(): Promise<void> {
+    const { PushService } = await import('../services/push.service');
+    const push = this.injector.get(PushService);
+    push.onNoticeOpened((opened) => this.address.openPage(noticePage(opened)));
+    await push.register();
+  }
+
   private async onPlatformReady(): Promise<void> {
     await this.platform.setStatusBarOverlay(false);
     await this.platform.setStatusBarColor(STATUS_BAR_COLOR);
@@ -79,6 +96,6 @@ export class AppComponent implements AfterViewInit {
     if (!this.platform.isPhone) return;
     this.platform.onLinkOpened((address) => this.address.openLink(address));
     await this.platform.lockPortrait();
-    this.pushService.register().catch(() => undefined);
+    await this.startPush().catch(() => undefined);
   }
 }

@@ -26,31 +26,6 @@ export const TEXTS = {
     loadMore: 'Load more...',
     loadingMore: 'Loading...',
   },
-  results: {
-    failed: 'The results could not be loaded.',
-    empty: 'No results yet',
-    noResultsForDay: (day: number) => `No results for day ${day} yet`,
-    updated: (time: string) => `Updated ${time}`,
-  },
-  startlist: {
-    failed: 'The startlist could not be loaded.',
-    empty: 'No crews on the startlist yet',
-  },
-  equipe: {
-    failed: 'This crew could not be loaded.',
-    unknown: (number: string) => `There is no crew with start number ${number}.`,
-    numberLabel: 'Start number',
-    shareTitle: (number: string) => `Norvale – equipe ${number}`,
-  },
-  newsDetail: {
-    notFound: 'This news item cannot be found. It may have been taken down.',
-    failed: 'This news item could not be loaded.',
-    protectedPost: 'This post is protected with a password and cannot be shown in the app.',
-  },
-  more: {
-    failed: 'The list of pages could not be loaded.',
-    empty: 'No pages yet',
-  },
   contentPage: {
     failed: 'This page could not be loaded.',
   },
@@ -80,19 +55,6 @@ export const TEXTS = {
     /** Said once through the live region when an arrival moved crews. */
     resultsMoved: (count: number) => `Results updated: ${count} ${count === 1 ? 'crew' : 'crews'} moved`,
     newPosts: (count: number) => (count === 1 ? '1 new post' : `${count} new posts`),
-  },
-  record: {
-    title: 'Record',
-    day: (day: number) => `Day ${day}`,
-    total: 'Total',
-    notClassified: 'not classified',
-    columnStanding: 'Standing',
-    columnPosition: 'Pos.',
-    columnPenalty: 'Penalty',
-    columnGap: 'Gap',
-    positionLabel: 'position',
-    penaltyLabel: 'penalty',
-    gapLabel: 'behind the leader',
   },
   share: {
     label: 'Share',

@@ -19,6 +19,8 @@ import { BackButtonComponent } from '../../components/shared/back-button.compone
 import { APP_CONFIG } from '../../core/app-config';
 import { addressOf } from '../../navigation/navigation-address';
 import { ShareButtonComponent } from '../../components/shared/share-button.component';
+import { RECORD_TEXTS } from '../../core/record-texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad, isNotFound } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
@@ -113,7 +115,7 @@ export class EquipePage implements OnInit {
 
   protected readonly recordRows = computed<RecordRow[]>(() =>
     (this.record()?.lines ?? []).map((line) => {
-      const texts = TEXTS.record;
+      const texts = RECORD_TEXTS;
       const label = line.standing === 'total' ? texts.total : texts.day(line.standing + 1);
       const position =
         line.position === null || line.position === undefined
@@ -152,7 +154,7 @@ export class EquipePage implements OnInit {
   protected readonly state = signal<LoadState>('loading');
   /** Whether the server answered that it knows no crew of this number. */
   private readonly unknown = signal(false);
-  protected readonly texts = { ...TEXTS.equipe, record: TEXTS.record };
+  protected readonly texts = { ...PAGE_TEXTS.equipe, record: RECORD_TEXTS };
   protected readonly failedText = computed(() =>
     this.unknown() ? this.texts.unknown(String(this.number() ?? '')) : this.texts.failed,
   );

@@ -10,7 +10,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { injectPageNav } from '../../navigation/navigation.service';
-import { TEXTS } from '../../core/texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
@@ -48,7 +48,7 @@ export class MorePage {
   private readonly browser = inject(SystemBrowser);
   private readonly nav = injectPageNav();
   protected readonly state = signal<LoadState>('loading');
-  protected readonly texts = TEXTS.more;
+  protected readonly texts = PAGE_TEXTS.more;
 
   /** The rows with their titles sanitised once per arrival. */
   protected readonly rows = computed(() =>

@@ -16,7 +16,7 @@ import { ShareButtonComponent } from '../../components/shared/share-button.compo
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
-import { TEXTS } from '../../core/texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { plainText } from '../../platform/plain-text';
@@ -52,7 +52,7 @@ import { cutBody } from './cut-body';
 export class NewsDetailPage implements OnInit {
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly logger = inject(Logger);
-  protected readonly texts = TEXTS.newsDetail;
+  protected readonly texts = PAGE_TEXTS.newsDetail;
   private readonly posts = inject(WordpressPostService);
   private readonly load = injectLoad();
   /** Loading while a post asked for by its id is outstanding; failed when it could not be loaded. */
@@ -67,7 +67,7 @@ export class NewsDetailPage implements OnInit {
   private readonly fetched = signal<WordpressPost | undefined>(undefined);
   /** Set when the content server knows no post of that id. */
   protected readonly notFound = signal(false);
-  protected readonly notFoundText = TEXTS.newsDetail.notFound;
+  protected readonly notFoundText = PAGE_TEXTS.newsDetail.notFound;
 
   private readonly body = computed(() => cutBody(this.news()?.content?.rendered));
   private readonly pictureFailed = signal(false);

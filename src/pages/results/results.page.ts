@@ -14,6 +14,7 @@ import {
 import { definePageElements } from '../../components/shared/page-elements';
 import { injectPageNav } from '../../navigation/navigation.service';
 import { BackButtonComponent } from '../../components/shared/back-button.component';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
@@ -74,7 +75,7 @@ export class ResultsPage implements OnInit {
   private readonly load = injectLoad();
   private readonly nav = injectPageNav();
   private readonly loadState = signal<LoadState>('loading');
-  protected readonly texts = TEXTS.results;
+  protected readonly texts = PAGE_TEXTS.results;
 
   private readonly scheduler = inject(PollScheduler);
   private readonly config = inject(APP_CONFIG);
@@ -115,7 +116,7 @@ export class ResultsPage implements OnInit {
     if (!shown) return '';
     if (shown.failure === 'offline') return TEXTS.live.offline.results(clockTime(shown.arrivedAt));
     if (shown.failure === 'failed') return TEXTS.live.notUpdated.results(clockTime(shown.arrivedAt));
-    return TEXTS.results.updated(clockTime(shown.changedAt));
+    return PAGE_TEXTS.results.updated(clockTime(shown.changedAt));
   });
 
   /**
@@ -254,7 +255,7 @@ export class ResultsPage implements OnInit {
   /** A tap on a day of the selector: a day without results says so in a short note and changes nothing. */
   protected onDayTap(key: DayKey): void {
     if (key !== 'total' && this.getDayClass(key) === 'disabled') {
-      void presentToast(this.injector, TEXTS.results.noResultsForDay(key + 1));
+      void presentToast(this.injector, PAGE_TEXTS.results.noResultsForDay(key + 1));
       return;
     }
     this.onDayClick(key);

@@ -14,6 +14,7 @@ import { map, switchMap } from 'rxjs';
 import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../components/shared/back-button.component';
 import { injectPageNav } from '../../navigation/navigation.service';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
@@ -68,7 +69,7 @@ export class StartlistPage implements OnInit {
   private readonly currentLegService = inject(CurrentLegService);
   private readonly load = injectLoad();
   private readonly loadState = signal<LoadState>('loading');
-  protected readonly texts = TEXTS.startlist;
+  protected readonly texts = PAGE_TEXTS.startlist;
   private readonly nav = injectPageNav();
 
   private readonly scheduler = inject(PollScheduler);
