@@ -2,6 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppComponent } from './app/app.component';
 import { appProviders } from './app/app.providers';
+import { APP_LANGUAGE } from './core/language';
 import { nextTask } from './platform/next-task';
 
 /**
@@ -16,6 +17,9 @@ function isFramed(): boolean {
     return true;
   }
 }
+
+// The page speaks the app's language (the system's): screen readers and hyphenation follow it.
+document.documentElement.lang = APP_LANGUAGE;
 
 // Inside a frame the app shows nothing. Otherwise the code is evaluated in one task and the app is built
 // in the next ones.

@@ -1,23 +1,59 @@
+import { APP_LANGUAGE, Language } from './language';
+
 /**
- * The texts of the pages that are loaded on use, apart from the first screen's texts (`TEXTS`), so
- * that the first bundle carries only what the first screen shows. Grouped by page.
+ * The texts of the pages beyond the first screen and of the content layouts, in English and in Dutch
+ * (see `texts.ts`): they load with those pages, not with the first bundle.
  */
-export const PAGE_TEXTS = {
+const ENGLISH = {
+  /** The header's back control. */
+  back: 'Back',
+  crewList: {
+    searchLabel: 'Find a crew',
+    searchPlaceholder: 'Number or name',
+    noMatch: (query: string) => `No crew matches “${query}”`,
+    columnPosition: 'Pos.',
+    columnNumber: 'No.',
+    columnCrew: 'Crew',
+    columnPenalty: 'Penalty',
+    columnStart: 'Start',
+    /** What a screen reader hears of a row: "Position 1, number 35, driver …, navigator …, penalty …". */
+    rowPosition: 'Position ',
+    rowStartTime: 'Start time ',
+    rowNumber: ', number ',
+    rowDriver: ', driver ',
+    rowNavigator: ', navigator ',
+    rowPenalty: ', penalty ',
+  },
   results: {
+    title: 'Results',
     failed: 'The results could not be loaded.',
     empty: 'No results yet',
     noResultsForDay: (day: number) => `No results for day ${day} yet`,
     updated: (time: string) => `Updated ${time}`,
+    /** The day selector: its name, its first button and the name of each day's button. */
+    days: 'Day',
+    total: 'Total',
+    day: (day: number) => `Day ${day}`,
   },
   startlist: {
+    title: (leg: string) => `Startlist ${leg}`,
+    subtitle: 'Provisional startlist. The final startlist can be found on the bulletin board',
     failed: 'The startlist could not be loaded.',
     empty: 'No crews on the startlist yet',
   },
   equipe: {
+    title: 'Equipe',
     failed: 'This crew could not be loaded.',
     unknown: (number: string) => `There is no crew with start number ${number}.`,
     numberLabel: 'Start number',
     shareTitle: (number: string) => `Norvale – equipe ${number}`,
+    car: (number: number | string | undefined) => `The car of equipe ${number}`,
+    driver: 'Driver',
+    coDriver: 'Co Driver',
+    overallPosition: 'Overall position',
+    totalPenalties: 'Total penalties',
+    detailedResults: 'Detailed results',
+    allResults: 'See all results',
   },
   newsDetail: {
     notFound: 'This news item cannot be found. It may have been taken down.',
@@ -28,4 +64,217 @@ export const PAGE_TEXTS = {
     failed: 'The list of pages could not be loaded.',
     empty: 'No pages yet',
   },
-} as const;
+  contentPage: {
+    failed: 'This page could not be loaded.',
+    /** The title of a content page opened without one. */
+    untitled: 'Untitled',
+  },
+  /** The marks of a crew that moved since the last arrival: what the row shows, and what is heard. */
+  moves: {
+    up: (places: number) => `▲ ${places}`,
+    down: (places: number) => `▼ ${places}`,
+    upLabel: (places: number) => `up ${places} ${places === 1 ? 'place' : 'places'}`,
+    downLabel: (places: number) => `down ${places} ${places === 1 ? 'place' : 'places'}`,
+    new: 'new',
+    newLabel: 'new in this standing',
+    gapLabel: 'behind the leader',
+    /** Said once through the live region when an arrival moved crews. */
+    resultsMoved: (count: number) => `Results updated: ${count} ${count === 1 ? 'crew' : 'crews'} moved`,
+  },
+  /** A crew's record on its page: its standing per day and in total. */
+  record: {
+    title: 'Record',
+    day: (day: number) => `Day ${day}`,
+    total: 'Total',
+    notClassified: 'not classified',
+    columnStanding: 'Standing',
+    columnPosition: 'Pos.',
+    columnPenalty: 'Penalty',
+    columnGap: 'Gap',
+    positionLabel: 'position',
+    penaltyLabel: 'penalty',
+    gapLabel: 'behind the leader',
+  },
+  share: {
+    label: 'Share',
+    copied: 'Link copied',
+    failed: 'Could not share this page',
+  },
+  viewer: {
+    label: 'Picture viewer',
+    close: 'Close',
+    picture: 'Gallery picture',
+  },
+  /** The button of a push notice that arrives while the app is open. */
+  pushClose: 'Close',
+  /** The app's own words in the content layouts. */
+  layouts: {
+    weather: 'Weather forecast ',
+    rain: 'Rain/snow change',
+    humidity: 'Humidity',
+    wind: 'Wind',
+    routeStart: 'Start',
+    routeTo: 'to',
+    routeFinish: 'Finish',
+    position: 'Pos.',
+    number: 'Nr.',
+    driver: 'Driver',
+    car: 'Car',
+    penalty: 'Penalty',
+    /** The labels of a results-table row laid out as a card (large text). */
+    cardNumber: 'Nr. ',
+    cardCar: 'Car: ',
+    cardPenalty: 'Penalty: ',
+    bestResults: 'Best results',
+    penalties: 'Penalties',
+    positions: 'Positions',
+    detailedResults: 'Detailed results',
+    sponsor: (place: number) => `Website of sponsor ${place}`,
+    mail: (name: string) => `Mail ${name}`,
+    call: (name: string) => `Call ${name}`,
+    emergency: 'Emergency number: ',
+    openNews: 'Open the news',
+    openLink: 'Open link',
+    openSite: (host: string) => `Open ${host}`,
+    openPicture: (place: number) => `Open picture ${place}`,
+    frame: 'Embedded page',
+    video: 'Norvale video',
+  },
+};
+
+/** The texts of the other pages and the layouts, in one language. */
+export type PageTexts = typeof ENGLISH;
+
+const DUTCH: PageTexts = {
+  back: 'Terug',
+  crewList: {
+    searchLabel: 'Zoek een equipe',
+    searchPlaceholder: 'Nummer of naam',
+    noMatch: (query) => `Geen equipe gevonden voor “${query}”`,
+    columnPosition: 'Pos.',
+    columnNumber: 'Nr.',
+    columnCrew: 'Equipe',
+    columnPenalty: 'Straftijd',
+    columnStart: 'Start',
+    rowPosition: 'Positie ',
+    rowStartTime: 'Starttijd ',
+    rowNumber: ', nummer ',
+    rowDriver: ', rijder ',
+    rowNavigator: ', bijrijder ',
+    rowPenalty: ', straftijd ',
+  },
+  results: {
+    title: 'Uitslag',
+    failed: 'De uitslag kon niet worden geladen.',
+    empty: 'Nog geen uitslag',
+    noResultsForDay: (day) => `Nog geen uitslag voor dag ${day}`,
+    updated: (time) => `Bijgewerkt ${time}`,
+    days: 'Dag',
+    total: 'Totaal',
+    day: (day) => `Dag ${day}`,
+  },
+  startlist: {
+    title: (leg) => `Startlijst ${leg}`,
+    subtitle: 'Voorlopige startlijst. De definitieve startlijst hangt op het mededelingenbord',
+    failed: 'De startlijst kon niet worden geladen.',
+    empty: 'Nog geen equipes op de startlijst',
+  },
+  equipe: {
+    title: 'Equipe',
+    failed: 'Deze equipe kon niet worden geladen.',
+    unknown: (number) => `Er is geen equipe met startnummer ${number}.`,
+    numberLabel: 'Startnummer',
+    shareTitle: (number) => `Norvale – equipe ${number}`,
+    car: (number) => `De auto van equipe ${number}`,
+    driver: 'Rijder',
+    coDriver: 'Bijrijder',
+    overallPosition: 'Positie in het klassement',
+    totalPenalties: 'Totale straftijd',
+    detailedResults: 'Gedetailleerde uitslag',
+    allResults: 'Bekijk de hele uitslag',
+  },
+  newsDetail: {
+    notFound: 'Dit nieuwsbericht is niet gevonden. Misschien is het verwijderd.',
+    failed: 'Dit nieuwsbericht kon niet worden geladen.',
+    protectedPost: 'Dit bericht is met een wachtwoord beveiligd en kan niet in de app worden getoond.',
+  },
+  more: {
+    failed: 'De lijst met pagina’s kon niet worden geladen.',
+    empty: 'Nog geen pagina’s',
+  },
+  contentPage: {
+    failed: 'Deze pagina kon niet worden geladen.',
+    untitled: 'Zonder titel',
+  },
+  moves: {
+    up: (places) => `▲ ${places}`,
+    down: (places) => `▼ ${places}`,
+    upLabel: (places) => (places === 1 ? '1 plaats gestegen' : `${places} plaatsen gestegen`),
+    downLabel: (places) => (places === 1 ? '1 plaats gedaald' : `${places} plaatsen gedaald`),
+    new: 'nieuw',
+    newLabel: 'nieuw in deze stand',
+    gapLabel: 'achter de leider',
+    resultsMoved: (count) => `Uitslag bijgewerkt: ${count} ${count === 1 ? 'equipe' : 'equipes'} verschoven`,
+  },
+  record: {
+    title: 'Verloop',
+    day: (day) => `Dag ${day}`,
+    total: 'Totaal',
+    notClassified: 'niet geklasseerd',
+    columnStanding: 'Stand',
+    columnPosition: 'Pos.',
+    columnPenalty: 'Straftijd',
+    columnGap: 'Achterstand',
+    positionLabel: 'positie',
+    penaltyLabel: 'straftijd',
+    gapLabel: 'achter de leider',
+  },
+  share: {
+    label: 'Delen',
+    copied: 'Link gekopieerd',
+    failed: 'Deze pagina kon niet worden gedeeld',
+  },
+  viewer: {
+    label: 'Foto bekijken',
+    close: 'Sluiten',
+    picture: 'Foto uit de galerij',
+  },
+  pushClose: 'Sluiten',
+  layouts: {
+    weather: 'Weersverwachting ',
+    rain: 'Kans op regen/sneeuw',
+    humidity: 'Luchtvochtigheid',
+    wind: 'Wind',
+    routeStart: 'Start',
+    routeTo: 'naar',
+    routeFinish: 'Finish',
+    position: 'Pos.',
+    number: 'Nr.',
+    driver: 'Rijder',
+    car: 'Auto',
+    penalty: 'Straftijd',
+    cardNumber: 'Nr. ',
+    cardCar: 'Auto: ',
+    cardPenalty: 'Straftijd: ',
+    bestResults: 'Beste resultaten',
+    penalties: 'Straftijden',
+    positions: 'Posities',
+    detailedResults: 'Gedetailleerde uitslag',
+    sponsor: (place) => `Website van sponsor ${place}`,
+    mail: (name) => `Mail ${name}`,
+    call: (name) => `Bel ${name}`,
+    emergency: 'Noodnummer: ',
+    openNews: 'Open het nieuwsbericht',
+    openLink: 'Open de link',
+    openSite: (host) => `Open ${host}`,
+    openPicture: (place) => `Open foto ${place}`,
+    frame: 'Ingesloten pagina',
+    video: 'Norvale-video',
+  },
+};
+
+/** The texts of the other pages and the layouts in each language. */
+export const PAGE_TEXTS_OF: Readonly<Record<Language, PageTexts>> = { en: ENGLISH, nl: DUTCH };
+
+/** The texts of the other pages and the layouts in this run's language. */
+export const PAGE_TEXTS: PageTexts = PAGE_TEXTS_OF[APP_LANGUAGE];

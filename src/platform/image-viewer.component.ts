@@ -18,6 +18,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { Logger } from './logger.service';
 import { registerSwiperElements } from './swiper-elements';
+import { PAGE_TEXTS } from '../core/page-texts';
 
 /** The viewer's screen: one picture on black, zoomable by pinching or a double tap, and a close control. */
 @Component({
@@ -27,7 +28,13 @@ import { registerSwiperElements } from './swiper-elements';
   template: `
     <ion-header class="nv-viewer-header">
       <ion-toolbar>
-        <button type="button" slot="end" class="nv-viewer-close" aria-label="Close" (click)="close()">
+        <button
+          type="button"
+          slot="end"
+          class="nv-viewer-close"
+          [attr.aria-label]="texts.close"
+          (click)="close()"
+        >
           <img src="assets/images/close-white.svg" alt="" aria-hidden="true" />
         </button>
       </ion-toolbar>
@@ -36,7 +43,7 @@ import { registerSwiperElements } from './swiper-elements';
       <swiper-container #zoomer class="nv-viewer-swiper" init="false">
         <swiper-slide>
           <div class="swiper-zoom-container">
-            <img class="nv-viewer-picture" [src]="src()" alt="Gallery picture" />
+            <img class="nv-viewer-picture" [src]="src()" [alt]="texts.picture" />
           </div>
         </swiper-slide>
       </swiper-container>
@@ -108,6 +115,8 @@ import { registerSwiperElements } from './swiper-elements';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImageViewerComponent {
+  protected readonly texts = PAGE_TEXTS.viewer;
+
   readonly src = input('');
   private readonly modals = inject(ModalController);
   private readonly logger = inject(Logger);
@@ -143,7 +152,7 @@ export async function createImageViewer(
     component: ImageViewerComponent,
     componentProps: { src: picture },
     cssClass: 'nv-image-viewer',
-    htmlAttributes: { 'aria-label': 'Picture viewer' },
+    htmlAttributes: { 'aria-label': PAGE_TEXTS.viewer.label },
   });
   // Full screen on every screen size, not only on phones.
   modal.style.setProperty('--width', '100%');

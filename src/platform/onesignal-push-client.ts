@@ -8,6 +8,7 @@ import type {
 import { presentAlert } from './alert-dialog';
 import { Logger } from './logger.service';
 import { ForegroundDisplay, IosPushSettings, PushClient, PushIdentifiers, PushNotice } from './push-client';
+import { PAGE_TEXTS } from '../core/page-texts';
 
 /**
  * Where the push plugin is found. On the phone the native layer loads onesignal-cordova-plugin's script,
@@ -153,7 +154,7 @@ export class OneSignalPushClient extends PushClient {
     presentAlert(this.injector, {
       header: notice.title ?? '',
       message: notice.body ?? '',
-      buttons: ['Close'],
+      buttons: [PAGE_TEXTS.pushClose],
     }).catch((error: unknown) => this.logger.debug('Push alert failed', error));
   }
 }

@@ -14,7 +14,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
-import { TEXTS } from '../../core/texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { ResultEntry } from '../../services/models/results-document';
 import { StartlistEntry } from '../../services/models/startlist-document';
@@ -71,11 +71,19 @@ function medalOf(position: unknown): Medal {
 function moveMark(move: Move | undefined): MoveMark | null {
   switch (move?.kind) {
     case 'up':
-      return { kind: 'up', text: TEXTS.live.up(move.places), label: TEXTS.live.upLabel(move.places) };
+      return {
+        kind: 'up',
+        text: PAGE_TEXTS.moves.up(move.places),
+        label: PAGE_TEXTS.moves.upLabel(move.places),
+      };
     case 'down':
-      return { kind: 'down', text: TEXTS.live.down(move.places), label: TEXTS.live.downLabel(move.places) };
+      return {
+        kind: 'down',
+        text: PAGE_TEXTS.moves.down(move.places),
+        label: PAGE_TEXTS.moves.downLabel(move.places),
+      };
     case 'new':
-      return { kind: 'new', text: TEXTS.live.new, label: TEXTS.live.newLabel };
+      return { kind: 'new', text: PAGE_TEXTS.moves.new, label: PAGE_TEXTS.moves.newLabel };
     default:
       return null;
   }
@@ -130,8 +138,8 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
   /** The entry of the row the user tapped. */
   readonly crewTap = output<E>();
 
-  protected readonly texts = TEXTS.crewList;
-  protected readonly gapLabel = TEXTS.live.gapLabel;
+  protected readonly texts = PAGE_TEXTS.crewList;
+  protected readonly gapLabel = PAGE_TEXTS.moves.gapLabel;
 
   constructor() {
     defineSegment();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { PAGE_TEXTS } from '../../core/page-texts';
 
 /**
  * The back control of a page header: pops the page's stack. It shows only on a page with a page below
@@ -9,7 +10,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 @Component({
   selector: 'nv-back-button',
   template: `
-    <button type="button" class="nv-header-button nv-back" aria-label="Back" (click)="back()">
+    <button type="button" class="nv-header-button nv-back" [attr.aria-label]="label" (click)="back()">
       <img src="assets/images/chevron-back-white.svg" alt="" aria-hidden="true" />
     </button>
   `,
@@ -29,6 +30,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BackButtonComponent {
+  protected readonly label = PAGE_TEXTS.back;
+
   private readonly nav = inject(IonNav);
 
   protected back(): void {

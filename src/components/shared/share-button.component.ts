@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Injector, inject, input } from '@an
 
 import { ShareContent, ShareService } from '../../platform/share.service';
 import { presentToast } from '../../platform/toast';
-import { TEXTS } from '../../core/texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 
 /**
  * The share control of a page header: hands the page's address to the share sheet. Where the link was
@@ -46,12 +46,12 @@ export class ShareButtonComponent {
   /** What the button shares. */
   readonly content = input.required<ShareContent>();
 
-  protected readonly label = TEXTS.share.label;
+  protected readonly label = PAGE_TEXTS.share.label;
 
   protected async share(): Promise<void> {
     const outcome = await this.shareService.share(this.content());
-    if (outcome === 'copied') await presentToast(this.injector, TEXTS.share.copied);
+    if (outcome === 'copied') await presentToast(this.injector, PAGE_TEXTS.share.copied);
     else if (outcome === 'failed' || outcome === 'refused')
-      await presentToast(this.injector, TEXTS.share.failed);
+      await presentToast(this.injector, PAGE_TEXTS.share.failed);
   }
 }

@@ -14,7 +14,7 @@ import { ViewDidEnter } from '@ionic/angular';
 
 import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../components/shared/back-button.component';
-import { TEXTS } from '../../core/texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
@@ -25,7 +25,7 @@ import { WordPressAcfPageService } from '../../services/wordpress-acf-page.servi
 
 /** The page shown when no page id is given. */
 export const DEFAULT_ACF_PAGE_ID = '45';
-export const DEFAULT_ACF_PAGE_TITLE = 'Untitled';
+export const DEFAULT_ACF_PAGE_TITLE = PAGE_TEXTS.contentPage.untitled;
 
 /** The views built with a page's first list, in the pass that first shows it: about a screenful. */
 export const FIRST_VIEWS = 2;
@@ -78,7 +78,7 @@ export class AcfPage implements ViewDidEnter {
   private readonly load = injectLoad();
   /** Loading until the first record arrives; failed while none could be loaded. */
   protected readonly state = signal<LoadState>('loading');
-  protected readonly failedText = TEXTS.contentPage.failed;
+  protected readonly failedText = PAGE_TEXTS.contentPage.failed;
 
   /** The layout views' code, asked for as the page is created so that it loads beside the request. */
   private readonly views = this.componentService.loadViews();

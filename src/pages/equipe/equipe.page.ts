@@ -19,7 +19,6 @@ import { BackButtonComponent } from '../../components/shared/back-button.compone
 import { APP_CONFIG } from '../../core/app-config';
 import { addressOf } from '../../navigation/navigation-address';
 import { ShareButtonComponent } from '../../components/shared/share-button.component';
-import { RECORD_TEXTS } from '../../core/record-texts';
 import { PAGE_TEXTS } from '../../core/page-texts';
 import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad, isNotFound } from '../../components/page-state/load-state';
@@ -115,7 +114,7 @@ export class EquipePage implements OnInit {
 
   protected readonly recordRows = computed<RecordRow[]>(() =>
     (this.record()?.lines ?? []).map((line) => {
-      const texts = RECORD_TEXTS;
+      const texts = PAGE_TEXTS.record;
       const label = line.standing === 'total' ? texts.total : texts.day(line.standing + 1);
       const position =
         line.position === null || line.position === undefined
@@ -154,7 +153,7 @@ export class EquipePage implements OnInit {
   protected readonly state = signal<LoadState>('loading');
   /** Whether the server answered that it knows no crew of this number. */
   private readonly unknown = signal(false);
-  protected readonly texts = { ...PAGE_TEXTS.equipe, record: RECORD_TEXTS };
+  protected readonly texts = { ...PAGE_TEXTS.equipe, record: PAGE_TEXTS.record };
   protected readonly failedText = computed(() =>
     this.unknown() ? this.texts.unknown(String(this.number() ?? '')) : this.texts.failed,
   );

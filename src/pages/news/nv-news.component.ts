@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { WordpressPost } from '../../services/models/wordpress-post';
 import { isMediaPost } from '../../services/post-display';
 import { PostView } from './post-view';
+import { TEXTS } from '../../core/texts';
 
 /** One news row: square thumbnail (with the media marker on video posts), category, date, title. */
 @Component({
@@ -22,7 +23,9 @@ import { PostView } from './post-view';
           (error)="onPictureError()"
         />
         @if (mediaClass() === 'media') {
-          <span class="marker"><img src="assets/images/mediaRed.svg" alt="Video" decoding="async" /></span>
+          <span class="marker"
+            ><img src="assets/images/mediaRed.svg" [alt]="videoText" decoding="async"
+          /></span>
         }
       </span>
       <span class="text">
@@ -126,6 +129,8 @@ import { PostView } from './post-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NvNewsComponent extends PostView {
+  protected readonly videoText = TEXTS.news.video;
+
   protected override readonly cropsPicture = true;
   protected readonly mediaClass = computed(() => this.getClass(this.news()));
 

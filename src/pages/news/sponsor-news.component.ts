@@ -7,6 +7,7 @@ import { SystemBrowser } from '../../platform/system-browser.service';
 import { isWebAddress } from '../../platform/url-policy';
 import { WordpressSponsor } from '../../services/models/wordpress-sponsor';
 import { SponsorService } from '../../services/sponsor.service';
+import { TEXTS } from '../../core/texts';
 
 /** A sponsor card: the next sponsor of the rotation, its logo opening its website. */
 @Component({
@@ -92,7 +93,7 @@ export class SponsorNewsComponent {
   /** The card's name for screen readers: "Sponsor hoeve ter linde, website", from the short name. */
   protected readonly label = computed(() => {
     const name = (this.sponsor()?.slug ?? '').replace(/[-_]+/g, ' ').trim();
-    return name ? `Sponsor ${name}, website` : 'Sponsor website';
+    return TEXTS.news.sponsor(name);
   });
 
   constructor() {

@@ -151,7 +151,11 @@ export class ResultsPage implements OnInit {
     const name = this.segmentName();
     if (!name || !this.day()) return '';
     const key = this.dayKey();
-    return CREW_CLASS_NAMES[name] + ' – ' + (key === 'total' ? 'Total' : `Day ${key + 1}`);
+    return (
+      CREW_CLASS_NAMES[name] +
+      ' – ' +
+      (key === 'total' ? PAGE_TEXTS.results.total : PAGE_TEXTS.results.day(key + 1))
+    );
   });
 
   /** What the page shows of its data: a standing without any rows reads "No results yet". */
@@ -212,7 +216,7 @@ export class ResultsPage implements OnInit {
     if (count === 0) return;
     // Emptied first, so that the same words after a later arrival are said again.
     this.announcement.set('');
-    setTimeout(() => this.announcement.set(TEXTS.live.resultsMoved(count)), 100);
+    setTimeout(() => this.announcement.set(PAGE_TEXTS.moves.resultsMoved(count)), 100);
   }
 
   protected tryAgain(): void {

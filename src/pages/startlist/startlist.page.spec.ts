@@ -8,7 +8,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
-import { STARTLIST_SUBTITLE, StartlistPage } from './startlist.page';
+import { StartlistPage } from './startlist.page';
 
 const entry = (
   equipenumber: number,
@@ -77,7 +77,9 @@ describe('StartlistPage', () => {
 
   it('shows the title "Startlist ", the subtitle and an empty class bar before the data arrive', () => {
     expect(title()).toBe('Startlist ');
-    expect(element().querySelector('.nv-subtitle')?.textContent).toBe(STARTLIST_SUBTITLE);
+    expect(element().querySelector('.nv-subtitle')?.textContent).toBe(
+      'Provisional startlist. The final startlist can be found on the bulletin board',
+    );
     expect(element().querySelector('ion-segment')).toBeNull();
     expect(shownNumbers()).toEqual([]);
     expect(legRequests).toBe(0);

@@ -39,9 +39,6 @@ import {
   CrewListComponent,
 } from '../../components/crew-list/crew-list.component';
 
-export const STARTLIST_SUBTITLE =
-  'Provisional startlist. The final startlist can be found on the bulletin board';
-
 /**
  * The current leg as the title shows it: a text (an ACF text field, its character references decoded)
  * or a number; anything else shows nothing.
@@ -98,8 +95,8 @@ export class StartlistPage implements OnInit {
     return texts.startlist(clockTime(shown.arrivedAt));
   });
 
-  protected readonly subtitle = STARTLIST_SUBTITLE;
-  protected readonly title = computed(() => 'Startlist ' + legText(this.currentLeg()));
+  protected readonly subtitle = PAGE_TEXTS.startlist.subtitle;
+  protected readonly title = computed(() => PAGE_TEXTS.startlist.title(legText(this.currentLeg())));
 
   /** The class that the switch marks; none until a startlist (with that class) is there. */
   protected readonly segmentName = computed<CrewClass | undefined>(() =>

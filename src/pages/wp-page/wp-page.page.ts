@@ -11,7 +11,7 @@ import { ViewDidEnter } from '@ionic/angular';
 
 import { definePageElements } from '../../components/shared/page-elements';
 import { BackButtonComponent } from '../../components/shared/back-button.component';
-import { TEXTS } from '../../core/texts';
+import { PAGE_TEXTS } from '../../core/page-texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
@@ -56,7 +56,7 @@ export class WordpressPage implements ViewDidEnter {
   private requestedId: string | undefined;
   /** Loading until the first record arrives; failed while none could be loaded. */
   protected readonly state = signal<LoadState>('loading');
-  protected readonly failedText = TEXTS.contentPage.failed;
+  protected readonly failedText = PAGE_TEXTS.contentPage.failed;
 
   /** The page's title as plain text: its character references decoded, markup in it shown as text. */
   protected readonly title = computed(() => {

@@ -86,7 +86,5 @@ export class LastShown {
   }
 }
 
-/** A clock time as the live pages show it: "14:32", in the phone's own time. */
-export function clockTime(time: Date): string {
-  return `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
-}
+/** A clock time as the live pages show it: "14:32", in the phone's own time (core/language.ts). */
+export { clockTime } from '../../core/language';

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { recordList, textField } from '../../layout-fields';
 import { telLink } from '../../layout-links';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /** "breakdownWrapper": per breakdown service, its name and number, and a call link shown as a picture. */
 @Component({
@@ -14,7 +15,7 @@ import { telLink } from '../../layout-links';
           <strong class="nv-breakdown-name">{{ service.name }}</strong>
           <span class="nv-breakdown-phone">{{ service.phone }}</span>
         </div>
-        <a class="nv-breakdown-link" [href]="service.call" [attr.aria-label]="'Call ' + service.name">
+        <a class="nv-breakdown-link" [href]="service.call" [attr.aria-label]="texts.call(service.name)">
           <img src="assets/images/call.svg" alt="" />
         </a>
       </div>
@@ -79,6 +80,8 @@ import { telLink } from '../../layout-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BreakdownComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   readonly value = inject(COMPONENT_PROVIDER);
   readonly breakdownRepeater = recordList(this.value['breakdownRepeater']);
   protected readonly services = this.breakdownRepeater.map((record) => ({

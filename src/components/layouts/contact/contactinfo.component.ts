@@ -5,6 +5,7 @@ import { HtmlSanitizer } from '../../../platform/html-sanitizer.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { recordList, textField } from '../../layout-fields';
 import { mailLink, telLink } from '../../layout-links';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "contactInfoWrapper": per contact, the name, the address markup (sanitised) and a row with a mail link
@@ -19,10 +20,10 @@ import { mailLink, telLink } from '../../layout-links';
         <h3 class="nv-contact-name">{{ contact.name }}</h3>
         <p class="nv-contact-address nv-markup" [innerHTML]="contact.address"></p>
         <div class="nv-contact-links">
-          <a class="nv-contact-link" [href]="contact.mail" [attr.aria-label]="'Mail ' + contact.name">
+          <a class="nv-contact-link" [href]="contact.mail" [attr.aria-label]="texts.mail(contact.name)">
             <img class="nv-contact-mail" src="assets/images/mail.svg" alt="" />
           </a>
-          <a class="nv-contact-link" [href]="contact.call" [attr.aria-label]="'Call ' + contact.name">
+          <a class="nv-contact-link" [href]="contact.call" [attr.aria-label]="texts.call(contact.name)">
             <img class="nv-contact-call" src="assets/images/call.svg" alt="" />
           </a>
         </div>
@@ -84,6 +85,8 @@ import { mailLink, telLink } from '../../layout-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactInfoComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   private readonly sanitizer = inject(HtmlSanitizer);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly contactInfoRepeater = recordList(this.value['contactInfoRepeater']);

@@ -8,6 +8,7 @@ import { Logger } from '../../../platform/logger.service';
 import { WordpressPostService } from '../../../services/wordpress-post.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { LayoutRecord, isSet, recordList, textField } from '../../layout-fields';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /** One date of the list as shown. */
 interface DateRow {
@@ -67,7 +68,7 @@ function dateRow(record: LayoutRecord): DateRow {
                 <ion-icon
                   class="nv-date-chevron"
                   src="assets/images/custom-chevron-right-red.svg"
-                  aria-label="Open the news"
+                  [attr.aria-label]="texts.openNews"
                 ></ion-icon>
               }
             </button>
@@ -173,6 +174,8 @@ function dateRow(record: LayoutRecord): DateRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatesListComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   private readonly posts = inject(WordpressPostService);
   private readonly nav = injectPageNav();
   private readonly logger = inject(Logger);

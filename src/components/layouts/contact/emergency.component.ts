@@ -4,6 +4,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
 import { textField } from '../../layout-fields';
 import { telLink } from '../../layout-links';
 import { AccentBarComponent } from '../../shared/accent-bar.component';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "emergencyWrapper": a band whose whole heading, "Emergency number:" with the number and the white call
@@ -16,7 +17,7 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
     <a class="nv-emergency-link" [href]="call">
       <h2 class="nv-emergency-heading">
         <span class="nv-emergency-text"
-          >Emergency number: <span class="nv-emergency-number">{{ emergency }}</span></span
+          >{{ texts.emergency }}<span class="nv-emergency-number">{{ emergency }}</span></span
         >
         <img class="nv-emergency-picture" src="assets/images/callWhite.svg" alt="" />
       </h2>
@@ -60,6 +61,8 @@ import { AccentBarComponent } from '../../shared/accent-bar.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmergencyComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   readonly value = inject(COMPONENT_PROVIDER);
   readonly emergency = textField(this.value['emergency']);
   protected readonly call = telLink(this.value['emergency']);

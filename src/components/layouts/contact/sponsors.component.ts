@@ -6,6 +6,7 @@ import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, recordList, textField } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "sponsorWrapper": the sponsors in the delivered order, each with its picture, which opens the sponsor's
@@ -21,7 +22,7 @@ import { openWebAddress } from '../../layout-links';
           <button
             type="button"
             class="nv-sponsor-button"
-            [attr.aria-label]="'Website of sponsor ' + ($index + 1)"
+            [attr.aria-label]="texts.sponsor($index + 1)"
             (click)="openWebpage(sponsor.url)"
           >
             @if (sponsor.img) {
@@ -90,6 +91,8 @@ import { openWebAddress } from '../../layout-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SponsorsComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly logger = inject(Logger);
   private readonly pictures = inject(PicturePolicy);

@@ -6,6 +6,7 @@ import { pictureField, recordList, textField } from '../../layout-fields';
 import { injectPictureReport } from '../../layout-pictures';
 import { AccentBarComponent } from '../../shared/accent-bar.component';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "boxGoldWrapper": a gold box. A gold band with `boxGoldTitle`, a white panel with the picture and the
@@ -30,7 +31,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       <p class="nv-gold-content">{{ boxGoldContent }}</p>
     </div>
     <div class="nv-gold-band">
-      <h2 class="nv-gold-heading">Best results</h2>
+      <h2 class="nv-gold-heading">{{ texts.bestResults }}</h2>
       <nv-accent-bar></nv-accent-bar>
     </div>
     <div class="nv-gold-panel">
@@ -43,9 +44,9 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
         </colgroup>
         <thead role="rowgroup">
           <tr role="row">
-            <th scope="col" role="columnheader">Pos.</th>
-            <th scope="col" role="columnheader">Driver</th>
-            <th scope="col" role="columnheader">Car</th>
+            <th scope="col" role="columnheader">{{ texts.position }}</th>
+            <th scope="col" role="columnheader">{{ texts.driver }}</th>
+            <th scope="col" role="columnheader">{{ texts.car }}</th>
           </tr>
         </thead>
         <tbody role="rowgroup">
@@ -180,6 +181,8 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoxGoldComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly boxGoldTitle = textField(this.value['boxGoldTitle']);

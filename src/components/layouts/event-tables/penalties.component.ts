@@ -5,12 +5,13 @@ import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { LayoutRecord, isSet, recordList, textField } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /** The three link buttons of a penalties card: label, link field and colour. */
 export const PENALTY_BUTTONS = [
-  { label: 'Penalties', field: 'penaltiesTablePenalties', tone: 'blue' },
-  { label: 'Positions', field: 'penaltiesTablePositions', tone: 'blue' },
-  { label: 'Detailed results', field: 'penaltiesTableResults', tone: 'red' },
+  { label: PAGE_TEXTS.layouts.penalties, field: 'penaltiesTablePenalties', tone: 'blue' },
+  { label: PAGE_TEXTS.layouts.positions, field: 'penaltiesTablePositions', tone: 'blue' },
+  { label: PAGE_TEXTS.layouts.detailedResults, field: 'penaltiesTableResults', tone: 'red' },
 ] as const;
 
 /** One button of a card as shown: active when its link field is set. */

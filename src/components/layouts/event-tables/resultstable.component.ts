@@ -5,6 +5,7 @@ import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { isSet, recordList, textField } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "resultsTableWrapper": a ready-made results table. A gold caption when one is set; the header "Pos.",
@@ -29,21 +30,27 @@ import { openWebAddress } from '../../layout-links';
       </colgroup>
       <thead role="rowgroup">
         <tr role="row">
-          <th scope="col" role="columnheader">Pos.</th>
-          <th scope="col" role="columnheader">Nr.</th>
-          <th scope="col" role="columnheader">Driver</th>
-          <th scope="col" role="columnheader">Car</th>
-          <th scope="col" role="columnheader">Penalty</th>
+          <th scope="col" role="columnheader">{{ texts.position }}</th>
+          <th scope="col" role="columnheader">{{ texts.number }}</th>
+          <th scope="col" role="columnheader">{{ texts.driver }}</th>
+          <th scope="col" role="columnheader">{{ texts.car }}</th>
+          <th scope="col" role="columnheader">{{ texts.penalty }}</th>
         </tr>
       </thead>
       <tbody role="rowgroup">
         @for (row of rows; track $index) {
           <tr role="row">
             <td role="cell" class="nv-results-position">{{ $index + 1 }}</td>
-            <td role="cell" class="nv-results-shaded nv-results-number">{{ row.number }}</td>
+            <td role="cell" class="nv-results-shaded nv-results-number" [attr.data-label]="texts.cardNumber">
+              {{ row.number }}
+            </td>
             <td role="cell" class="nv-results-driver">{{ row.driver }}</td>
-            <td role="cell" class="nv-results-shaded nv-results-car">{{ row.car }}</td>
-            <td role="cell" class="nv-results-penalty">{{ row.penalty }}</td>
+            <td role="cell" class="nv-results-shaded nv-results-car" [attr.data-label]="texts.cardCar">
+              {{ row.car }}
+            </td>
+            <td role="cell" class="nv-results-penalty" [attr.data-label]="texts.cardPenalty">
+              {{ row.penalty }}
+            </td>
           </tr>
         }
       </tbody>
@@ -134,14 +141,10 @@ import { openWebAddress } from '../../layout-links';
       .nv-results-driver {
         font-weight: 700;
       }
-      .nv-results-number::before {
-        content: 'Nr. ' / '';
-      }
-      .nv-results-car::before {
-        content: 'Car: ' / '';
-      }
+      .nv-results-number::before,
+      .nv-results-car::before,
       .nv-results-penalty::before {
-        content: 'Penalty: ' / '';
+        content: attr(data-label) / '';
       }
       .nv-results-number,
       .nv-results-penalty {
@@ -168,6 +171,8 @@ import { openWebAddress } from '../../layout-links';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultsTableComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly logger = inject(Logger);
   readonly value = inject(COMPONENT_PROVIDER);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { recordList, textField } from '../../layout-fields';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /** One leg of the route of the next day, as shown. */
 interface RouteRow {
@@ -21,9 +22,9 @@ interface RouteRow {
   template: `
     <img class="nv-route-pointer" src="assets/images/pointer.svg" alt="" />
     <div class="nv-route-header">
-      <h3 class="nv-route-heading">Start</h3>
-      <img class="nv-route-arrow" src="assets/images/arrow-right-red.svg" alt="to" />
-      <h3 class="nv-route-heading">Finish</h3>
+      <h3 class="nv-route-heading">{{ texts.routeStart }}</h3>
+      <img class="nv-route-arrow" src="assets/images/arrow-right-red.svg" [alt]="texts.routeTo" />
+      <h3 class="nv-route-heading">{{ texts.routeFinish }}</h3>
     </div>
     @for (row of rows; track $index) {
       <div class="nv-route-row">
@@ -136,6 +137,8 @@ interface RouteRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TomorrowRouteComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   readonly value = inject(COMPONENT_PROVIDER);
   protected readonly rows: RouteRow[] = recordList(this.value['routeTableRepeater']).map((record) => ({
     start: textField(record['routeTableLocationStart']),

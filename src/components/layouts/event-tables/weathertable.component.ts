@@ -5,6 +5,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
 import { injectPictureReport } from '../../layout-pictures';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "weatherTableWrapper": the forecast for today and tomorrow. Below the heading, whose second line names
@@ -17,7 +18,7 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   template: `
     <nv-tyre-trail></nv-tyre-trail>
     <h2 class="nv-weather-heading">
-      <span class="nv-weather-title">Weather forecast </span><br />
+      <span class="nv-weather-title">{{ texts.weather }}</span><br />
       @if (weatherTableCity) {
         <span class="nv-weather-city">{{ weatherTableCity }}</span>
       }
@@ -45,15 +46,15 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
       </div>
       <dl class="nv-weather-facts">
         <div class="nv-weather-fact">
-          <dt>Rain/snow change</dt>
+          <dt>{{ texts.rain }}</dt>
           <dd>{{ weatherTableRain }}</dd>
         </div>
         <div class="nv-weather-fact">
-          <dt>Humidity</dt>
+          <dt>{{ texts.humidity }}</dt>
           <dd>{{ weatherTableHumidity }}</dd>
         </div>
         <div class="nv-weather-fact">
-          <dt>Wind</dt>
+          <dt>{{ texts.wind }}</dt>
           <dd>{{ weatherTableWind }}</dd>
         </div>
       </dl>
@@ -195,6 +196,8 @@ import { TyreTrailComponent } from '../../shared/tyre-trail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WeatherTableComponent {
+  protected readonly texts = PAGE_TEXTS.layouts;
+
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly weatherTableToday = textField(this.value['weatherTableToday']);

@@ -6,6 +6,7 @@ import { FramePolicy } from '../../../platform/frame-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 import { BoxBlueConfig } from './boxblue.config';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "boxBlueWrapper": a dark-blue box with a tyre-trail strip, the event's fixed video in a 375-point
@@ -17,7 +18,7 @@ import { BoxBlueConfig } from './boxblue.config';
   template: `
     <nv-tyre-trail></nv-tyre-trail>
     @if (videoSrc) {
-      <nv-frame class="nv-box-video" [src]="videoSrc" title="Norvale video"></nv-frame>
+      <nv-frame class="nv-box-video" [src]="videoSrc" [title]="title"></nv-frame>
     }
     <nv-tyre-trail variant="backwards"></nv-tyre-trail>
   `,
@@ -39,6 +40,8 @@ import { BoxBlueConfig } from './boxblue.config';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BoxBlueComponent {
+  protected readonly title = PAGE_TEXTS.layouts.video;
+
   private readonly frames = inject(FramePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly youtubeUrl: string = BoxBlueConfig.YOUTUBE_URL;

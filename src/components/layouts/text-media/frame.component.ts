@@ -4,6 +4,7 @@ import { SafeResourceUrl } from '@angular/platform-browser';
 import { EmbeddedFrameComponent } from '../../../platform/embedded-frame.component';
 import { FramePolicy } from '../../../platform/frame-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /**
  * "frameWrapper": a borderless web frame at full width, filling the height of the screen, loading
@@ -15,7 +16,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
   imports: [EmbeddedFrameComponent],
   template: `
     @if (frameSrc) {
-      <nv-frame class="nv-frame" [src]="frameSrc" title="Embedded page"></nv-frame>
+      <nv-frame class="nv-frame" [src]="frameSrc" [title]="title"></nv-frame>
     }
   `,
   styles: `
@@ -33,6 +34,8 @@ import { COMPONENT_PROVIDER } from '../../component.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FrameComponent {
+  protected readonly title = PAGE_TEXTS.layouts.frame;
+
   private readonly frames = inject(FramePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
   readonly frameUrl = this.value['frameUrl'];

@@ -18,6 +18,7 @@ import { PicturePolicy } from '../../../platform/picture-policy';
 import { fieldPicture, pictureSrcset } from '../../../services/picture-sources';
 import { COMPONENT_PROVIDER } from '../../component.service';
 import { pictureField, textField } from '../../layout-fields';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /** How long a slide stays before the slider moves on by itself. */
 export const GALLERY_AUTOPLAY_DELAY_MS = 5000;
@@ -159,7 +160,7 @@ export class GalleryComponent {
   /** The name of a picture's tap target: "Open picture 2", with what it shows when the record says. */
   protected pictureLabel(index: number): string {
     const description = this.descriptions[index];
-    return `Open picture ${index + 1}` + (description ? `: ${description}` : '');
+    return PAGE_TEXTS.layouts.openPicture(index + 1) + (description ? `: ${description}` : '');
   }
 
   /** Opens the full-screen viewer on `picture`. */

@@ -5,11 +5,14 @@ import { COMPONENT_PROVIDER } from '../../component.service';
 import { isWebAddress } from '../../../platform/url-policy';
 import { pictureSrcset } from '../../../services/picture-sources';
 import { injectFieldPicture } from '../../layout-pictures';
+import { PAGE_TEXTS } from '../../../core/page-texts';
 
 /** The tap target's name: where it leads ("Open www.example.nl"), or "Open link". */
 function linkLabel(address: unknown): string {
-  if (!isWebAddress(address)) return 'Open link';
-  return 'Open ' + new URL(address, globalThis.document?.baseURI ?? 'http://localhost/').hostname;
+  if (!isWebAddress(address)) return PAGE_TEXTS.layouts.openLink;
+  return PAGE_TEXTS.layouts.openSite(
+    new URL(address, globalThis.document?.baseURI ?? 'http://localhost/').hostname,
+  );
 }
 
 /**
