@@ -7,6 +7,8 @@
 // To look at every screen at another size: --width N [--height N] [--text 2] [--dark] [--out folder]
 // (--text 2 doubles the browser's default font size, as a phone set to large text does; --dark shows the
 // dark theme, as a phone set to it does).
+// On a system in another language: --locale nl-NL renders the main screens at the phone viewport as
+// nl-*.png (nl-dark-*.png with --dark; with --width, every screen at that width, unprefixed).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -39,6 +41,7 @@ const browser = await chromium.launch({ executablePath });
 /** A browser context: a phone of the given size (touch, 2x pixels) or a desktop window, light or dark. */
 async function newContext({ width, height, desktop = false }, colorScheme = 'light') {
   const context = await browser.newContext({
+    ...(locale ? { locale } : {}),
     viewport: { width, height },
     deviceScaleFactor: desktop ? 1 : 2,
     isMobile: !desktop,
@@ -177,6 +180,7 @@ const states = [
 const width = Number(option('width') ?? 0);
 const textScale = Number(option('text') ?? 1);
 const dark = process.argv.includes('--dark');
+const locale = option('locale');
 const sets = width
   ? [
       {
@@ -207,8 +211,21 @@ const sets = width
       },
     ].filter((set) => !dark || set.colorScheme === 'dark');
 
+/** In another language: the main screens at the phone viewport, named for the language. */
+const shots =
+  locale && !width
+    ? [
+        {
+          size: { width: 390, height: 844 },
+          prefix: `${locale.split('-')[0].toLowerCase()}-${dark ? 'dark-' : ''}`,
+          names: screens.map(([name]) => name).filter((name) => /^0\d-/.test(name)),
+          colorScheme: dark ? 'dark' : 'light',
+        },
+      ]
+    : sets;
+
 let failed = 0;
-for (const { size, prefix, names, colorScheme = 'light', states: withStates = false } of sets) {
+for (const { size, prefix, names, colorScheme = 'light', states: withStates = false } of shots) {
   const context = await newContext(size, colorScheme);
   for (const [name, steps] of screens.filter(([name]) => !names || names.includes(name)))
     failed += await shoot(context, `${prefix}${name}`, steps);

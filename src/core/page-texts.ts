@@ -188,7 +188,7 @@ const DUTCH: PageTexts = {
     car: (number) => `De auto van equipe ${number}`,
     driver: 'Rijder',
     coDriver: 'Bijrijder',
-    overallPosition: 'Positie in het klassement',
+    overallPosition: 'Positie totaal',
     totalPenalties: 'Totale straftijd',
     detailedResults: 'Gedetailleerde uitslag',
     allResults: 'Bekijk de hele uitslag',
