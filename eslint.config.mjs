@@ -74,7 +74,10 @@ export default tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The text-lines directive (components/shared) fills its element with the lines it is given.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['nvLines'] }],
+    },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

@@ -147,12 +147,10 @@ test.describe('content pages', () => {
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });
 
-  test('a title with a line-break tag shows the tag as text, a red title breaks the line', async ({
-    page,
-  }) => {
+  test('a title with a line-break tag breaks the line, as a red title does', async ({ page }) => {
     await page.goto('/#/acf?id=101&title=Programme');
     const content = acfPage(page).locator('ion-content');
-    await expect(content.locator('title-component h1')).toHaveText('Welcome to<br>Norvale');
+    await expect(content.locator('title-component h1')).toHaveJSProperty('innerText', 'WELCOME TO\nNORVALE');
     await expect(content.locator('titlered-component h3 br')).toHaveCount(1);
     // Two blue boxes show the same video; the unknown video layout of the page is skipped.
     const boxes = content.locator('boxblue-component iframe');
@@ -336,6 +334,9 @@ test.describe('content pages', () => {
     await acfPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(acfPage(page).locator('ion-title')).toHaveText('Programme');
     await expect.poll(() => acfRequests(demo, '101')).toBe(2);
-    await expect(acfPage(page).locator('title-component h1')).toHaveText('Welcome to<br>Norvale');
+    await expect(acfPage(page).locator('title-component h1')).toHaveJSProperty(
+      'innerText',
+      'WELCOME TO\nNORVALE',
+    );
   });
 });

@@ -594,6 +594,24 @@ export const acfPages = {
             { boxGoldResultsDriver: 'Willem Bakker / Joris de Vries', boxGoldResultsCar: 'Saab 96' },
           ],
         },
+        // A heading of two lines, and a table pasted from a spreadsheet: seven columns, wider than a phone.
+        { acf_fc_layout: 'subtitleWrapper', subtitle: 'Time controls<br>of Leg 4' },
+        {
+          acf_fc_layout: 'contentWrapper',
+          content:
+            `<p>${texturize('The secret time controls of the last leg, now that they are secret no more.')}</p>\n` +
+            '<table>\n<thead>\n<tr><th>Control</th><th>Place</th><th>km</th><th>Average</th><th>Ideal time</th><th>Best Trial</th><th>Best Challenge</th></tr>\n</thead>\n<tbody>\n' +
+            [
+              ['TC 1', 'Stavelot', '18.4', '42 km/h', '09:03:17', '00:00:04', '00:00:01'],
+              ['TC 2', 'Coo', '31.9', '45 km/h', '09:21:25', '00:00:07', '00:00:02'],
+              ['TC 3', 'Aywaille', '57.2', '44 km/h', '09:55:54', '00:00:03', '00:00:00'],
+              ['TC 4', 'Epen', '104.6', '40 km/h', '11:07:03', '00:00:11', '00:00:03'],
+              ['TC 5', 'Gulpen', '121.0', '38 km/h', '11:32:56', '00:00:05', '00:00:01'],
+            ]
+              .map((row) => `<tr>${row.map((cell) => `<td>${cell}</td>`).join('')}</tr>`)
+              .join('\n') +
+            '\n</tbody>\n</table>\n',
+        },
       ],
     },
   },

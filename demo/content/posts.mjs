@@ -7,6 +7,7 @@
  */
 import { DAYS, DAY_NOTES, GENERAL_NOTES, QUOTES } from './post-texts.mjs';
 import { SITE, REST, addMinutes, authorEmbed, gmtFromLocal, media, recordLinks, texturize } from './site.mjs';
+import { CREWS } from '../results/crews.mjs';
 import { ORIGIN } from '../lib/json.mjs';
 import { STAND_IN } from '../lib/stand-in-routes.mjs';
 import { UPLOADS, sizesOf } from '../lib/media-sizes.mjs';
@@ -282,6 +283,62 @@ function blockEditorBody(lead) {
 }
 
 /**
+ * An emoji as WordPress writes it into a body: a picture of the emoji (here from the demo server, as a
+ * site that serves its own emoji pictures does) with the character as its text.
+ * @param {string} code the emoji's code point in hex, as the picture's file is named
+ */
+const emoji = (code) =>
+  `<img draggable="false" role="img" class="emoji" alt="${String.fromCodePoint(parseInt(code, 16))}" src="${media(`emoji/15.0.3/svg/${code}.svg`)}">`;
+
+/** Seconds of penalty as the results write them: "1:56". */
+const penalty = (/** @type {number} */ seconds) =>
+  `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+
+/**
+ * The Trial after the first `legs` legs: the crews classified on each of them, by their total penalty
+ * (crews on the same total share a place), with the last leg's penalty and the total.
+ * @param {number} legs
+ */
+function trialAfter(legs) {
+  const rows = CREWS.filter(
+    (crew) => crew.cls === 'Trial' && crew.days.slice(0, legs).every((day) => day !== null),
+  )
+    .map((crew) => {
+      const days = /** @type {number[]} */ (crew.days.slice(0, legs));
+      return { crew, last: days[legs - 1], total: days.reduce((sum, day) => sum + day, 0) };
+    })
+    .sort((a, b) => a.total - b.total || a.crew.number - b.crew.number);
+  return rows.map((row) => ({ ...row, place: rows.findIndex((other) => other.total === row.total) + 1 }));
+}
+
+/**
+ * The standings after Leg 2 as the block editor's table block writes them: seven columns, wider than a
+ * phone, in a figure with a caption.
+ */
+function blockEditorStandings() {
+  const head = ['Pos.', 'No.', 'Driver', 'Navigator', 'Car', 'Leg 2', 'Total'];
+  const rows = trialAfter(2).map(
+    ({ crew, last, total, place }) =>
+      `<tr><td>${place}</td><td>${crew.number}</td><td>${crew.driver}</td><td>${crew.navigator}</td><td>${crew.car}</td><td>${penalty(last)}</td><td>${penalty(total)}</td></tr>`,
+  );
+  return [
+    '<!-- wp:table -->',
+    `<figure class="wp-block-table"><table><thead><tr>${head.map((cell) => `<th>${cell}</th>`).join('')}</tr></thead><tbody>${rows.join('')}</tbody></table><figcaption class="wp-element-caption">${texturize('Trial after Leg 2 - penalties in minutes and seconds')}</figcaption></figure>`,
+    '<!-- /wp:table -->',
+  ].join('\n');
+}
+
+/** The standings after Leg 1 as the classic editor writes a table: no box around it, headings in bold. */
+function classicEditorStandings() {
+  const head = ['Pos.', 'No.', 'Driver', 'Navigator', 'Car', 'Leg 1'];
+  const rows = trialAfter(1).map(
+    ({ crew, total, place }) =>
+      `<tr>\n<td>${place}</td>\n<td>${crew.number}</td>\n<td>${crew.driver}</td>\n<td>${crew.navigator}</td>\n<td>${crew.car}</td>\n<td>${penalty(total)}</td>\n</tr>`,
+  );
+  return `<table>\n<tbody>\n<tr>\n${head.map((cell) => `<td><strong>${cell}</strong></td>`).join('\n')}\n</tr>\n${rows.join('\n')}\n</tbody>\n</table>`;
+}
+
+/**
  * Bodies written out in full, by title. Each is a list of blocks; plain text becomes a paragraph.
  * @type {Record<string, (lead: string) => string[]>}
  */
@@ -317,6 +374,34 @@ const SPECIAL_BODIES = {
     `<p><img class="aligncenter size-large wp-image-2199" src="${media('photos/cauberg-finish.svg')}" alt="${texturize('The finish on the Cauberg')}" width="1024" height="576" /></p>`,
     '<ul>\n<li>30 crews from 5 countries</li>\n<li>1,140 kilometres on 4 legs</li>\n<li>11 regularity trials and 23 secret time controls</li>\n<li>1 storm, 2 fallen trees, 0 accidents</li>\n<li>2 winners of the Trial, on exactly 7 minutes and 4 seconds</li>\n</ul>',
     p('Thank you to all crews, volunteers, sponsors and spectators for making these numbers possible.'),
+  ],
+  'Results Leg 1: Becker leads the Trial': (lead) => [
+    p(lead),
+    classicEditorStandings(),
+    p('In the Challenge Class, every second counts: its standings follow in a separate report.'),
+  ],
+  'Results Leg 2: Becker & Becker extend their lead': (lead) => [
+    p(lead),
+    blockEditorStandings(),
+    p(
+      'Leg 3 takes the crews from Maastricht into the Belgian Ardennes, with the regularity trials of the Hautes Fagnes and a parade lap on the circuit of Spa-Francorchamps.',
+    ),
+  ],
+  'Finish on the Cauberg: the first car arrives': (lead) => [
+    `<p>${texturize(lead)} ${emoji('1f3c1')}</p>`,
+    p(
+      'Pieter and Anouk van der Meulen were the first to come up the hill in their red Porsche 356, to the sound of the brass band of Valkenburg.',
+    ),
+    `<p>${texturize('The prize-giving starts at 20:00 in the Kasteel Den Halder: who takes the cup')} ${emoji('1f3c6')} ${texturize('home is decided by the last time control of the day.')}</p>`,
+  ],
+  'Thank you, Valkenburg': (lead) => [
+    p(lead),
+    p(
+      'Visitors from near and far left their thanks in the guest book of the rally village. Two of them we print as they were written:',
+    ),
+    '<p>شكرًا لأهل فالكنبورخ على هذا الاستقبال الرائع، وإلى اللقاء في السنة القادمة!</p>',
+    '<p>תודה רבה לכל המתנדבים של נורוואלה. נתראה בשנה הבאה!</p>',
+    p('The guest book stays in the rally office in Zwolle, where every crew can read it.'),
   ],
   'The Saab 96 that thinks it is a rally car': (lead) => [
     p(lead),

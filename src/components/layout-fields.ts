@@ -2,7 +2,7 @@
  * How layout views read the fields of their `LayoutValue`. Elements come from the content server and may
  * have the wrong shape: a reader gives what it can and never fails.
  */
-import { fieldText } from '../platform/plain-text';
+import { fieldLines, fieldText } from '../platform/plain-text';
 import { PictureReport, fieldPicture } from '../services/picture-sources';
 
 /**
@@ -13,6 +13,14 @@ import { PictureReport, fieldPicture } from '../services/picture-sources';
  */
 export function textField(value: unknown): string {
   return fieldText(value);
+}
+
+/**
+ * A text field shown as lines: as `textField`, cut at each "<br>" that the editor wrote, so that a
+ * "Welcome to<br>Norvale" title shows on two lines (with `nvLines`).
+ */
+export function textLines(value: unknown): readonly string[] {
+  return fieldLines(value);
 }
 
 /**

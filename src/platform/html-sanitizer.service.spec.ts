@@ -175,8 +175,71 @@ describe('HtmlSanitizer', () => {
       '<figure class="nv-gallery x-wp-block wp-block-image alignwide size-large has-text-align-center is-style-rounded">x</figure>',
       'wp-block-image alignwide size-large has-text-align-center is-style-rounded',
     ],
+    [
+      'an emoji picture as WordPress writes it',
+      '<img draggable="false" role="img" class="emoji" alt="🏁" src="https://s.w.org/images/core/emoji/15.0.3/svg/1f3c1.svg">',
+      'emoji',
+    ],
+    [
+      'classes that only begin or end like the emoji one',
+      '<img class="emojis big-emoji emoji-x" alt="x">',
+      null,
+    ],
   ])('keeps only WordPress classes of %s', (_case, markup, classes) => {
     expect(clean(markup).firstElementChild?.getAttribute('class') ?? null).toBe(classes);
+  });
+
+  it.each([
+    ['a plain table', '<table><tbody><tr><td>x</td></tr></tbody></table>', 1, 1],
+    [
+      'a table of the block editor',
+      '<figure class="wp-block-table"><table><tr><td>x</td></tr></table></figure>',
+      1,
+      1,
+    ],
+    [
+      'a table in a cell of a plain one',
+      '<table><tr><td><table><tr><td>x</td></tr></table></td></tr></table>',
+      2,
+      2,
+    ],
+    [
+      'a table after the caption of a box',
+      '<figure class="wp-block-table"><figcaption>x</figcaption><table><tr><td>x</td></tr></table></figure>',
+      1,
+      2,
+    ],
+  ])('gives %s a box of its own, in which it scrolls', (_case, markup, tables, boxes) => {
+    const holder = clean(markup);
+    const shown = [...holder.querySelectorAll('table')];
+    expect(shown).toHaveLength(tables);
+    for (const table of shown) {
+      expect(table.parentElement?.classList.contains('wp-block-table')).toBe(true);
+      expect(table.parentElement?.firstElementChild).toBe(table);
+      expect(table.parentElement?.getAttribute('tabindex')).toBe('0');
+    }
+    expect(holder.querySelectorAll('.wp-block-table')).toHaveLength(boxes);
+  });
+
+  it.each([
+    ['a paragraph', '<p>مرحبا</p>', 'p', 'auto'],
+    ['a heading', '<h2>שלום</h2>', 'h2', 'auto'],
+    ['a list item', '<ul><li>x</li></ul>', 'li', 'auto'],
+    ['a table cell', '<table><tbody><tr><td>x</td></tr></tbody></table>', 'td', 'auto'],
+    [
+      'a caption',
+      '<figure><img alt="" src="/a.png"><figcaption>x</figcaption></figure>',
+      'figcaption',
+      'auto',
+    ],
+    ['a quote', '<blockquote>x</blockquote>', 'blockquote', 'auto'],
+    ['a paragraph that says right to left', '<p dir="rtl">x</p>', 'p', 'rtl'],
+    ['a paragraph that says left to right', '<p dir="LTR">x</p>', 'p', 'LTR'],
+    ['a paragraph with a direction that is none', '<p dir="up">x</p>', 'p', 'auto'],
+    ['a block that holds blocks', '<div><p>x</p></div>', 'div', null],
+    ['a word in a paragraph', '<p><strong>x</strong></p>', 'strong', null],
+  ])('gives %s its direction from its own text unless it states one', (_case, markup, tag, dir) => {
+    expect(clean(markup).querySelector(tag)?.getAttribute('dir') ?? null).toBe(dir);
   });
 
   it.each([
@@ -225,7 +288,9 @@ describe('HtmlSanitizer', () => {
   });
 
   it('keeps the paragraphs around a removed script', () => {
-    expect(sanitizer.sanitize('<p>one</p><script>x()</script><p>two</p>')).toBe('<p>one</p><p>two</p>');
+    expect(sanitizer.sanitize('<p>one</p><script>x()</script><p>two</p>')).toBe(
+      '<p dir="auto">one</p><p dir="auto">two</p>',
+    );
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { decodeEntities, fieldText } from './plain-text';
+import { decodeEntities, fieldLines, fieldText } from './plain-text';
 
 describe('plain text from the servers', () => {
   it.each([
@@ -40,5 +40,21 @@ describe('plain text from the servers', () => {
     [['x'], ''],
   ])('shows the value %j as %j', (value, shown) => {
     expect(fieldText(value)).toBe(shown);
+  });
+
+  it.each<[unknown, string[]]>([
+    ['Welcome to<br>Norvale', ['Welcome to', 'Norvale']],
+    ['One<br/>two<BR />three<br >four', ['One', 'two', 'three', 'four']],
+    ['Route &amp;<br>Kaart', ['Route &', 'Kaart']],
+    ['An encoded &lt;br&gt; stays text', ['An encoded <br> stays text']],
+    ['Other <em>markup</em> stays text', ['Other <em>markup</em> stays text']],
+    ['<br>', ['', '']],
+    ['A <bread> is no break', ['A <bread> is no break']],
+    ['No break', ['No break']],
+    [2019, ['2019']],
+    [false, ['']],
+    [{ rendered: 'x<br>y' }, ['']],
+  ])('shows the value %j on the lines %j', (value, lines) => {
+    expect(fieldLines(value)).toEqual(lines);
   });
 });

@@ -104,3 +104,17 @@ export function plainText(markup: unknown): string {
   if (!/[<&]/.test(text) || typeof DOMParser === 'undefined') return text;
   return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
 }
+
+/** A line break as WordPress's editors write it in a text field: "<br>", "<br/>", "<BR />". */
+const LINE_BREAK = /<br\s*\/?>/i;
+
+/**
+ * The lines of a plain-text value from a server: a text is cut at each line break ("Welcome
+ * to<br>Norvale" gives "Welcome to" and "Norvale"), and each line has its character references
+ * decoded ("&lt;br&gt;" stays the characters "<br>", never a break); anything else is one line, as
+ * `fieldText` gives it.
+ */
+export function fieldLines(value: unknown): string[] {
+  if (typeof value !== 'string') return [fieldText(value)];
+  return value.split(LINE_BREAK).map(decodeEntities);
+}

@@ -8,11 +8,37 @@ const SOURCE_ATTRIBUTES = ['src', 'poster'];
 
 /**
  * The classes that markup keeps: those WordPress itself writes (blocks, alignment, picture sizes,
- * attachments, galleries, colours and states). Every other class is dropped, above all the app's and
- * Ionic's own, with which markup could lay a box of the app's look over the screen.
+ * attachments, galleries, colours and states, and `emoji` on its emoji pictures). Every other class is
+ * dropped, above all the app's and Ionic's own, with which markup could lay a box of the app's look
+ * over the screen.
  */
 const WORDPRESS_CLASS =
-  /^(?:wp-[\w-]+|align(?:left|right|center|none|wide|full)|size-[\w-]+|has-[\w-]+|is-[\w-]+|attachment-[\w-]+|gallery(?:-[\w-]+)?|blocks-gallery-[\w-]+|columns-\d+|wp-caption(?:-text)?|screen-reader-text|more-link)$/;
+  /^(?:wp-[\w-]+|align(?:left|right|center|none|wide|full)|size-[\w-]+|has-[\w-]+|is-[\w-]+|attachment-[\w-]+|gallery(?:-[\w-]+)?|blocks-gallery-[\w-]+|columns-\d+|wp-caption(?:-text)?|screen-reader-text|more-link|emoji)$/;
+
+/**
+ * The blocks of text in markup. Each takes its direction from its own first letters (`dir="auto"`)
+ * unless the markup gives one: an Arabic or Hebrew paragraph among Dutch ones reads right to left.
+ */
+const TEXT_BLOCKS = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'li',
+  'dt',
+  'dd',
+  'blockquote',
+  'figcaption',
+  'caption',
+  'td',
+  'th',
+  'pre',
+  'address',
+  'summary',
+]);
 
 /** The classes of a class attribute that markup may keep. */
 export function wordpressClasses(classes: string): string {
@@ -115,6 +141,9 @@ function installHooks(): void {
     if (!(node instanceof Element)) return;
     resolveRelative(node);
     const tag = node.tagName.toLowerCase();
+    if (TEXT_BLOCKS.has(tag) && !/^(?:ltr|rtl|auto)$/i.test(node.getAttribute('dir') ?? '')) {
+      node.setAttribute('dir', 'auto');
+    }
     if (tag !== 'iframe') {
       // Pictures, videos and their sources load only what the picture policy admits.
       for (const name of SOURCE_ATTRIBUTES) {
@@ -157,6 +186,25 @@ function installHooks(): void {
 }
 
 /**
+ * Gives every table that has no box of its own a box like the one the block editor puts around its
+ * tables (`figure.wp-block-table`): a `div.wp-block-table`, in which a table too wide for the screen
+ * scrolls sideways (theme/_markup-tables.scss) while the table stays a table for screen readers. Every
+ * box takes the keyboard's focus, so that the arrow keys scroll it too.
+ */
+function boxTables(body: HTMLElement): void {
+  for (const table of body.querySelectorAll('table')) {
+    let box = table.parentElement;
+    if (!box?.classList.contains('wp-block-table') || box.firstElementChild !== table) {
+      box = table.ownerDocument.createElement('div');
+      box.className = 'wp-block-table';
+      table.replaceWith(box);
+      box.append(table);
+    }
+    box.setAttribute('tabindex', '0');
+  }
+}
+
+/**
  * Sanitises markup with the app's policy: the clean markup, and the addresses that were refused in it
  * (hostile links, sources and frames). Relative addresses are taken against `root`, the content server's.
  */
@@ -164,7 +212,10 @@ export function purify(markup: string, root: string | null = null): { clean: str
   installHooks();
   contentRoot = root;
   refused = [];
-  const clean = DOMPurify.sanitize(markup, PURIFY_CONFIG);
+  // The sanitised body itself, so that its tables get their boxes before it is written out as text.
+  const body = DOMPurify.sanitize(markup, { ...PURIFY_CONFIG, RETURN_DOM: true });
+  if (body instanceof HTMLElement) boxTables(body);
+  const clean = body instanceof HTMLElement ? body.innerHTML : '';
   for (const removed of DOMPurify.removed) {
     if ('attribute' in removed && removed.attribute && ADDRESS_ATTRIBUTES.has(removed.attribute.name)) {
       refuse(removed.attribute.value);

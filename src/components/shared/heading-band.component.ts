@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { AccentBarComponent } from './accent-bar.component';
+import { TextLinesDirective } from './text-lines.directive';
 import { TyreTrailComponent } from './tyre-trail.component';
 
 /**
  * A dark-blue band that begins with a tyre-trail strip and carries one level-2 heading in white
- * capitals, centred, with the red accent bar below it. Content placed inside follows the bar.
+ * capitals, centred, with the red accent bar below it; the heading's lines one below the other.
+ * Content placed inside follows the bar.
  */
 @Component({
   selector: 'nv-heading-band',
-  imports: [TyreTrailComponent, AccentBarComponent],
+  imports: [TyreTrailComponent, AccentBarComponent, TextLinesDirective],
   template: `
     <nv-tyre-trail></nv-tyre-trail>
-    <h2 class="nv-band-heading">{{ heading() }}</h2>
+    <h2 class="nv-band-heading" dir="auto" [nvLines]="heading()"></h2>
     <nv-accent-bar></nv-accent-bar>
     <ng-content></ng-content>
   `,
@@ -42,5 +44,5 @@ import { TyreTrailComponent } from './tyre-trail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeadingBandComponent {
-  readonly heading = input('');
+  readonly heading = input<readonly string[]>([]);
 }

@@ -26,7 +26,7 @@ import { PostView } from './post-view';
           ><span class="category">{{ category() }}</span
           >&ngsp;<span class="date">{{ date() }}</span></span
         >
-        <span class="title" [innerHTML]="title()"></span>
+        <span class="title" dir="auto" [innerHTML]="title()"></span>
       </span>
     </button>
   `,

@@ -33,7 +33,7 @@ import { TEXTS } from '../../core/texts';
           ><span class="category">{{ category() }}</span
           >&ngsp;<span class="date">{{ date() }}</span></span
         >
-        <span class="title" [innerHTML]="title()"></span>
+        <span class="title" dir="auto" [innerHTML]="title()"></span>
       </span>
     </button>
   `,

@@ -80,20 +80,25 @@ describe('NewsDetailPage', () => {
   });
 
   it.each([
-    ['three paragraphs', '<p>One</p>\n<p>Two</p>\n<p>Three</p>\n', 'One', ['<p>Two</p>', '<p>Three</p>']],
-    ['one paragraph', '<p>Only</p>\n', 'Only', ['<p></p>']],
-    ['an empty body', '', null, ['<p></p>']],
+    [
+      'three paragraphs',
+      '<p>One</p>\n<p>Two</p>\n<p>Three</p>\n',
+      'One',
+      ['<p dir="auto">Two</p>', '<p dir="auto">Three</p>'],
+    ],
+    ['one paragraph', '<p>Only</p>\n', 'Only', ['<p dir="auto"></p>']],
+    ['an empty body', '', null, ['<p dir="auto"></p>']],
     [
       'a heading first',
       '<h2>Why</h2>\n<p>First</p>\n<p>Second</p>',
-      '<h2>Why</h2>',
-      ['<p>First</p>', '<p>Second</p>'],
+      '<h2 dir="auto">Why</h2>',
+      ['<p dir="auto">First</p>', '<p dir="auto">Second</p>'],
     ],
     [
       'a paragraph with attributes first',
       '<p style="text-align: center;"><strong>Save</strong></p>\n<p>Body</p>',
-      '<p><strong>Save</strong></p>',
-      ['<p>Body</p>'],
+      '<p dir="auto"><strong>Save</strong></p>',
+      ['<p dir="auto">Body</p>'],
     ],
   ])('sets the first piece of %s in bold, then the other paragraphs', (_case, text, lead, paragraphs) => {
     expect(body(open(post(text)).root)).toEqual({ lead, paragraphs });
@@ -124,14 +129,14 @@ describe('NewsDetailPage', () => {
       'a protected post with its empty body',
       { rendered: '', protected: true },
       null,
-      ['<p></p>'],
+      ['<p dir="auto"></p>'],
       'This post is protected with a password and cannot be shown in the app.',
     ],
     [
       'a post that is not protected with an empty body',
       { rendered: '', protected: false },
       null,
-      ['<p></p>'],
+      ['<p dir="auto"></p>'],
       null,
     ],
     [
@@ -142,7 +147,7 @@ describe('NewsDetailPage', () => {
         protected: false,
       },
       'Lead',
-      ['<p>Rest</p>'],
+      ['<p dir="auto">Rest</p>'],
       null,
     ],
   ])('shows %s', (_case, content, lead, paragraphs, notice) => {

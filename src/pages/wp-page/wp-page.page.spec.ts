@@ -86,7 +86,7 @@ describe('WordpressPage', () => {
       expect(body()).not.toBeNull();
     });
     expect(title()).toBe('About & <b>us</b>');
-    expect(body()).toBe('<p>Hello <a>there</a></p>');
+    expect(body()).toBe('<p dir="auto">Hello <a>there</a></p>');
   });
 
   it('asks again each time it becomes visible, and the later record replaces the one shown', async () => {
@@ -95,13 +95,13 @@ describe('WordpressPage', () => {
     enter();
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(body()).toBe('<p>First</p>');
+      expect(body()).toBe('<p dir="auto">First</p>');
     });
     await demoControl.override(PAGES + '46', record('Privacy statement', '<p>Second</p>'));
     enter();
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(body()).toBe('<p>Second</p>');
+      expect(body()).toBe('<p dir="auto">Second</p>');
     });
     expect(title()).toBe('Privacy statement');
     expect(await pagePaths()).toEqual([PAGES + '46', PAGES + '46']);
@@ -117,13 +117,13 @@ describe('WordpressPage', () => {
     enter();
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(body()).toBe('<p>Kept</p>');
+      expect(body()).toBe('<p dir="auto">Kept</p>');
     });
     await demoControl.fault(PAGES + '45', mode);
     enter();
     await vi.waitFor(() => expect(handleError.mock.calls.length + alerts.shown.length).toBe(1));
     fixture.detectChanges();
-    expect(body()).toBe('<p>Kept</p>');
+    expect(body()).toBe('<p dir="auto">Kept</p>');
   });
 
   it('keeps what it showed when the answer is no page record', async () => {
@@ -132,13 +132,13 @@ describe('WordpressPage', () => {
     enter();
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect(body()).toBe('<p>Kept</p>');
+      expect(body()).toBe('<p dir="auto">Kept</p>');
     });
     await demoControl.override(PAGES + '45', ['not', 'a', 'page']);
     enter();
     await vi.waitFor(async () => expect(await pagePaths()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     fixture.detectChanges();
-    expect(body()).toBe('<p>Kept</p>');
+    expect(body()).toBe('<p dir="auto">Kept</p>');
   });
 });

@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { recordList, textField } from '../../layout-fields';
+import { recordList, textField, textLines } from '../../layout-fields';
 import { telLink } from '../../layout-links';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /** "breakdownWrapper": per breakdown service, its name and number, and a call link shown as a picture. */
 @Component({
   selector: 'breakdown-component',
+  imports: [TextLinesDirective],
   template: `
     @for (service of services; track $index) {
       <div class="nv-breakdown-row">
         <div class="nv-breakdown-text">
-          <strong class="nv-breakdown-name">{{ service.name }}</strong>
+          <strong class="nv-breakdown-name" dir="auto" [nvLines]="service.lines"></strong>
           <span class="nv-breakdown-phone">{{ service.phone }}</span>
         </div>
         <a class="nv-breakdown-link" [href]="service.call" [attr.aria-label]="texts.call(service.name)">
@@ -85,7 +87,8 @@ export class BreakdownComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly breakdownRepeater = recordList(this.value['breakdownRepeater']);
   protected readonly services = this.breakdownRepeater.map((record) => ({
-    name: textField(record['breakdownName']),
+    name: textLines(record['breakdownName']).join(' '),
+    lines: textLines(record['breakdownName']),
     phone: textField(record['breakdownPhone']),
     call: telLink(record['breakdownPhone']),
   }));

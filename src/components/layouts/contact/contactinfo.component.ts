@@ -3,9 +3,10 @@ import { SafeHtml } from '@angular/platform-browser';
 
 import { HtmlSanitizer } from '../../../platform/html-sanitizer.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { recordList, textField } from '../../layout-fields';
+import { recordList, textLines } from '../../layout-fields';
 import { mailLink, telLink } from '../../layout-links';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "contactInfoWrapper": per contact, the name, the address markup (sanitised) and a row with a mail link
@@ -14,11 +15,12 @@ import { PAGE_TEXTS } from '../../../core/page-texts';
  */
 @Component({
   selector: 'contactinfo-component',
+  imports: [TextLinesDirective],
   template: `
     @for (contact of contacts; track $index) {
       <section class="nv-contact">
-        <h3 class="nv-contact-name">{{ contact.name }}</h3>
-        <p class="nv-contact-address nv-markup" [innerHTML]="contact.address"></p>
+        <h3 class="nv-contact-name" dir="auto" [nvLines]="contact.lines"></h3>
+        <p class="nv-contact-address nv-markup" dir="auto" [innerHTML]="contact.address"></p>
         <div class="nv-contact-links">
           <a class="nv-contact-link" [href]="contact.mail" [attr.aria-label]="texts.mail(contact.name)">
             <img class="nv-contact-mail" src="assets/images/mail.svg" alt="" />
@@ -91,7 +93,8 @@ export class ContactInfoComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly contactInfoRepeater = recordList(this.value['contactInfoRepeater']);
   protected readonly contacts = this.contactInfoRepeater.map((record) => ({
-    name: textField(record['contactInfoName']),
+    name: textLines(record['contactInfoName']).join(' '),
+    lines: textLines(record['contactInfoName']),
     address: this.getHTML(record['contactInfoAdres']),
     mail: mailLink(record['contactInfoMail']),
     call: telLink(record['contactInfoPhone']),

@@ -7,16 +7,17 @@ import { injectPageNav } from '../../../navigation/navigation.service';
 import { Logger } from '../../../platform/logger.service';
 import { WordpressPostService } from '../../../services/wordpress-post.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { LayoutRecord, isSet, recordList, textField } from '../../layout-fields';
+import { LayoutRecord, isSet, recordList, textField, textLines } from '../../layout-fields';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /** One date of the list as shown. */
 interface DateRow {
   readonly day: string;
   readonly month: string;
-  readonly type: string;
+  readonly type: readonly string[];
   readonly times: string;
-  readonly place: string;
+  readonly place: readonly string[];
   readonly post: unknown;
   readonly hasPost: boolean;
 }
@@ -25,9 +26,9 @@ function dateRow(record: LayoutRecord): DateRow {
   return {
     day: textField(record['datesListDay']),
     month: textField(record['datesListMonth']),
-    type: textField(record['datesListType']),
+    type: textLines(record['datesListType']),
     times: textField(record['datesListStartTime']) + ' - ' + textField(record['datesListEndTime']),
-    place: textField(record['datesListPlace']),
+    place: textLines(record['datesListPlace']),
     post: record['datesListPost'],
     hasPost: isSet(record['datesListPost']),
   };
@@ -40,7 +41,7 @@ function dateRow(record: LayoutRecord): DateRow {
  */
 @Component({
   selector: 'dateslist-component',
-  imports: [IonIcon],
+  imports: [TextLinesDirective, IonIcon],
   template: `
     <div class="nv-dates">
       <ul class="nv-dates-list">
@@ -58,11 +59,12 @@ function dateRow(record: LayoutRecord): DateRow {
               </span>
               <span class="nv-date-text">
                 <span class="nv-date-line">
-                  <strong class="nv-date-type">{{ row.type }}</strong>&ngsp;<span class="nv-date-times">{{
-                    row.times
-                  }}</span>
+                  <strong class="nv-date-type" [nvLines]="row.type"></strong>&ngsp;<span
+                    class="nv-date-times"
+                    >{{ row.times }}</span
+                  >
                 </span>
-                <span class="nv-date-place">{{ row.place }}</span>
+                <span class="nv-date-place" dir="auto" [nvLines]="row.place"></span>
               </span>
               @if (row.hasPost) {
                 <ion-icon

@@ -4,9 +4,10 @@ import { Logger } from '../../../platform/logger.service';
 import { SystemBrowser } from '../../../platform/system-browser.service';
 import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField, recordList, textField } from '../../layout-fields';
+import { pictureField, recordList, textLines } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "sponsorWrapper": the sponsors in the delivered order, each with its picture, which opens the sponsor's
@@ -15,6 +16,7 @@ import { PAGE_TEXTS } from '../../../core/page-texts';
  */
 @Component({
   selector: 'sponsors-component',
+  imports: [TextLinesDirective],
   template: `
     <div class="nv-sponsors">
       @for (sponsor of sponsors; track $index) {
@@ -29,7 +31,7 @@ import { PAGE_TEXTS } from '../../../core/page-texts';
               <img class="nv-sponsor-picture" [src]="sponsor.img" alt="" loading="lazy" decoding="async" />
             }
           </button>
-          <p class="nv-sponsor-description">{{ sponsor.description }}</p>
+          <p class="nv-sponsor-description" dir="auto" [nvLines]="sponsor.description"></p>
           <hr class="nv-sponsor-divider" />
         </div>
       }
@@ -102,7 +104,7 @@ export class SponsorsComponent {
       pictureField(record['sponsorImg'], (message, value) => this.logger.debug(message, value)),
     ),
     url: record['sponsorUrl'],
-    description: textField(record['sponsorDescription']),
+    description: textLines(record['sponsorDescription']),
   }));
 
   /** Opens a sponsor's website in the system browser; any other address opens nothing. */

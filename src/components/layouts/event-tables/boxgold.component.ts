@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField, recordList, textField } from '../../layout-fields';
+import { pictureField, recordList, textField, textLines } from '../../layout-fields';
 import { injectPictureReport } from '../../layout-pictures';
 import { AccentBarComponent } from '../../shared/accent-bar.component';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "boxGoldWrapper": a gold box. A gold band with `boxGoldTitle`, a white panel with the picture and the
@@ -15,20 +16,20 @@ import { PAGE_TEXTS } from '../../../core/page-texts';
  */
 @Component({
   selector: 'boxgold-component',
-  imports: [TyreTrailComponent, AccentBarComponent],
+  imports: [TextLinesDirective, TyreTrailComponent, AccentBarComponent],
   template: `
     <nv-tyre-trail></nv-tyre-trail>
     <div class="nv-gold-band">
-      <h2 class="nv-gold-heading">{{ boxGoldTitle }}</h2>
+      <h2 class="nv-gold-heading" dir="auto" [nvLines]="boxGoldTitle"></h2>
       <nv-accent-bar></nv-accent-bar>
     </div>
     <div class="nv-gold-panel">
       @if (boxGoldImageSrc) {
-        <img class="nv-gold-picture" [src]="boxGoldImageSrc" [alt]="boxGoldTest" loading="lazy" />
+        <img class="nv-gold-picture" [src]="boxGoldImageSrc" [alt]="pictureText" loading="lazy" />
       }
-      <h3 class="nv-gold-test">{{ boxGoldTest }}</h3>
-      <p class="nv-gold-intro">{{ boxGoldIntro }}</p>
-      <p class="nv-gold-content">{{ boxGoldContent }}</p>
+      <h3 class="nv-gold-test" dir="auto" [nvLines]="boxGoldTest"></h3>
+      <p class="nv-gold-intro" dir="auto" [nvLines]="boxGoldIntro"></p>
+      <p class="nv-gold-content" dir="auto" [nvLines]="boxGoldContent"></p>
     </div>
     <div class="nv-gold-band">
       <h2 class="nv-gold-heading">{{ texts.bestResults }}</h2>
@@ -185,11 +186,13 @@ export class BoxGoldComponent {
 
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly boxGoldTitle = textField(this.value['boxGoldTitle']);
+  readonly boxGoldTitle = textLines(this.value['boxGoldTitle']);
   readonly boxGoldImage = this.value['boxGoldImage'];
-  readonly boxGoldTest = textField(this.value['boxGoldTest']);
-  readonly boxGoldIntro = textField(this.value['boxGoldIntro']);
-  readonly boxGoldContent = textField(this.value['boxGoldContent']);
+  readonly boxGoldTest = textLines(this.value['boxGoldTest']);
+  readonly boxGoldIntro = textLines(this.value['boxGoldIntro']);
+  readonly boxGoldContent = textLines(this.value['boxGoldContent']);
+  /** The picture's text: the test's name, on one line. */
+  protected readonly pictureText = this.boxGoldTest.join(' ');
   readonly boxGoldResultsRepeater = recordList(this.value['boxGoldResultsRepeater']);
   protected readonly boxGoldImageSrc = this.pictures.source(
     pictureField(this.boxGoldImage, injectPictureReport()),

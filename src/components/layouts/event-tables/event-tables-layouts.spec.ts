@@ -86,7 +86,17 @@ const RESULTS = [
 
 describe('the event table layouts', () => {
   it.each<[string, Type<unknown>, Record<string, unknown>, Record<string, unknown>]>([
-    ['weathertable-component', WeatherTableComponent, WEATHER, { ...WEATHER, weatherTableTodayNight: '11' }],
+    [
+      'weathertable-component',
+      WeatherTableComponent,
+      WEATHER,
+      {
+        ...WEATHER,
+        weatherTableTodayNight: '11',
+        weatherTableToday: ['Friday'],
+        weatherTableTomorrow: ['Saturday'],
+      },
+    ],
     [
       'weathertable-component with empty fields',
       WeatherTableComponent,
@@ -115,7 +125,7 @@ describe('the event table layouts', () => {
         resultsTableRepeater: RESULTS,
       },
       {
-        resultsTableCaption: 'Trial',
+        resultsTableCaption: ['Trial'],
         resultsTableButton: 'All results',
         resultsTableButtonUrl: LEG,
         resultsTableRepeater: RESULTS,
@@ -139,11 +149,11 @@ describe('the event table layouts', () => {
         boxGoldResultsRepeater: false,
       },
       {
-        boxGoldTitle: 'Hall of fame',
+        boxGoldTitle: ['Hall of fame'],
         boxGoldImage: PICTURE,
-        boxGoldTest: 'Norvale 2018',
-        boxGoldIntro: 'Winners',
-        boxGoldContent: 'By a single second.',
+        boxGoldTest: ['Norvale 2018'],
+        boxGoldIntro: ['Winners'],
+        boxGoldContent: ['By a single second.'],
         boxGoldResultsRepeater: [],
       },
     ],
@@ -209,12 +219,13 @@ describe('the event table layouts', () => {
     it.each([
       ['names the place of the forecast on its second line', 'Spa', 'Spa'],
       ['has an empty second line without a place', '', null],
-      ['shows a place with markup as text', 'Spa<br>Belgium', 'Spa<br>Belgium'],
+      ['shows the line breaks of a place as line breaks', 'Spa<br>Belgium', 'Spa<br>Belgium'],
+      ['shows other markup of a place as text', 'Spa <em>Belgium</em>', 'Spa &lt;em&gt;Belgium&lt;/em&gt;'],
     ])('heading %s', (_case, weatherTableCity, secondLine) => {
       const heading = host(render(WeatherTableComponent, { weatherTableCity })).querySelector('h2');
       expect(heading?.querySelector('.nv-weather-title')?.textContent).toBe('Weather forecast ');
-      expect(heading?.querySelector('br')).not.toBeNull();
-      expect(heading?.querySelector('.nv-weather-city')?.textContent ?? null).toBe(secondLine);
+      expect(heading?.querySelector(':scope > br')).not.toBeNull();
+      expect(heading?.querySelector('.nv-weather-city')?.innerHTML ?? null).toBe(secondLine);
     });
 
     it('with every field empty shows all labels, two pictures without content and four degree signs', () => {

@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Logger } from '../../../platform/logger.service';
 import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { LayoutRecord, isSet, recordList, textField } from '../../layout-fields';
+import { LayoutRecord, isSet, recordList, textLines } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /** The three link buttons of a penalties card: label, link field and colour. */
 export const PENALTY_BUTTONS = [
@@ -39,11 +40,12 @@ export function penaltyButtons(record: LayoutRecord): PenaltyButton[] {
  */
 @Component({
   selector: 'penalties-component',
+  imports: [TextLinesDirective],
   template: `
     @for (card of cards; track $index) {
       <section class="nv-penalty-card">
-        <strong class="nv-penalty-date">{{ card.date }}</strong>
-        <p class="nv-penalty-route">{{ card.route }}</p>
+        <strong class="nv-penalty-date" dir="auto" [nvLines]="card.date"></strong>
+        <p class="nv-penalty-route" dir="auto" [nvLines]="card.route"></p>
         @for (button of card.buttons; track button.label) {
           <button
             type="button"
@@ -129,8 +131,8 @@ export class PenaltiesComponent {
   readonly value = inject(COMPONENT_PROVIDER);
   readonly penaltiesRepeater = recordList(this.value['penatiesRepeater']);
   protected readonly cards = this.penaltiesRepeater.map((record) => ({
-    date: textField(record['penaltiesTableDate']),
-    route: textField(record['penaltiesTableRoute']),
+    date: textLines(record['penaltiesTableDate']),
+    route: textLines(record['penaltiesTableRoute']),
     buttons: penaltyButtons(record),
   }));
 

@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Logger } from '../../../platform/logger.service';
 import { SystemBrowser } from '../../../platform/system-browser.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { isSet, recordList, textField } from '../../layout-fields';
+import { isSet, recordList, textField, textLines } from '../../layout-fields';
 import { openWebAddress } from '../../layout-links';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "resultsTableWrapper": a ready-made results table. A gold caption when one is set; the header "Pos.",
@@ -15,9 +16,10 @@ import { PAGE_TEXTS } from '../../../core/page-texts';
  */
 @Component({
   selector: 'resultstable-component',
+  imports: [TextLinesDirective],
   template: `
     @if (showCaption) {
-      <h3 class="nv-results-caption">{{ resultsTableCaption }}</h3>
+      <h3 class="nv-results-caption" dir="auto" [nvLines]="resultsTableCaption"></h3>
     }
     <!-- The roles keep the table a table for screen readers where large text lays its rows out as cards. -->
     <table class="nv-results-table" role="table">
@@ -176,7 +178,7 @@ export class ResultsTableComponent {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly logger = inject(Logger);
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly resultsTableCaption = textField(this.value['resultsTableCaption']);
+  readonly resultsTableCaption = textLines(this.value['resultsTableCaption']);
   readonly resultsTableButton = textField(this.value['resultsTableButton']);
   readonly resultsTableButtonUrl = this.value['resultsTableButtonUrl'];
   readonly resultsTableRepeater = recordList(this.value['resultsTableRepeater']);

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { HtmlSanitizer } from '../../../platform/html-sanitizer.service';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { isSet, recordList, textField } from '../../layout-fields';
+import { isSet, recordList, textField, textLines } from '../../layout-fields';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "timeTableWrapper": per record of `timeTableRepeater`, an italic caption line when one is set, then a
@@ -10,17 +11,18 @@ import { isSet, recordList, textField } from '../../layout-fields';
  */
 @Component({
   selector: 'timetable-component',
+  imports: [TextLinesDirective],
   template: `
     @for (entry of entries; track $index) {
       @if (entry.showCaption) {
-        <p class="nv-timetable-caption">{{ entry.caption }}</p>
+        <p class="nv-timetable-caption" dir="auto" [nvLines]="entry.caption"></p>
       }
       <div class="nv-timetable-row">
         <div class="nv-timetable-when">
-          <strong class="nv-timetable-date">{{ entry.date }}</strong>
+          <strong class="nv-timetable-date" dir="auto" [nvLines]="entry.date"></strong>
           <span class="nv-timetable-time">{{ entry.time }}</span>
         </div>
-        <p class="nv-timetable-desc nv-markup" [innerHTML]="entry.desc"></p>
+        <p class="nv-timetable-desc nv-markup" dir="auto" [innerHTML]="entry.desc"></p>
       </div>
     }
   `,
@@ -88,8 +90,8 @@ export class TimeTableComponent {
   readonly timeTableRepeater = recordList(this.value['timeTableRepeater']);
   protected readonly entries = this.timeTableRepeater.map((record) => ({
     showCaption: isSet(record['timeTableCaption']),
-    caption: textField(record['timeTableCaption']),
-    date: textField(record['timeTableDate']),
+    caption: textLines(record['timeTableCaption']),
+    date: textLines(record['timeTableDate']),
     time: textField(record['timeTableTime']),
     desc: this.sanitizer.getHTML(record['timeTableDesc']),
   }));

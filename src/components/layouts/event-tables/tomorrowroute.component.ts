@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { recordList, textField } from '../../layout-fields';
+import { recordList, textField, textLines } from '../../layout-fields';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /** One leg of the route of the next day, as shown. */
 interface RouteRow {
-  readonly start: string;
+  readonly start: readonly string[];
   readonly startTime: string;
-  readonly finish: string;
+  readonly finish: readonly string[];
   readonly finishTime: string;
 }
 
@@ -19,6 +20,7 @@ interface RouteRow {
  */
 @Component({
   selector: 'tomorrowroute-component',
+  imports: [TextLinesDirective],
   template: `
     <img class="nv-route-pointer" src="assets/images/pointer.svg" alt="" />
     <div class="nv-route-header">
@@ -29,11 +31,11 @@ interface RouteRow {
     @for (row of rows; track $index) {
       <div class="nv-route-row">
         <div class="nv-route-cell">
-          <strong class="nv-route-place">{{ row.start }}</strong>
+          <strong class="nv-route-place" dir="auto" [nvLines]="row.start"></strong>
           <span class="nv-route-time">{{ row.startTime }}</span>
         </div>
         <div class="nv-route-cell">
-          <strong class="nv-route-place">{{ row.finish }}</strong>
+          <strong class="nv-route-place" dir="auto" [nvLines]="row.finish"></strong>
           <span class="nv-route-time">{{ row.finishTime }}</span>
         </div>
       </div>
@@ -141,9 +143,9 @@ export class TomorrowRouteComponent {
 
   readonly value = inject(COMPONENT_PROVIDER);
   protected readonly rows: RouteRow[] = recordList(this.value['routeTableRepeater']).map((record) => ({
-    start: textField(record['routeTableLocationStart']),
+    start: textLines(record['routeTableLocationStart']),
     startTime: textField(record['routeTableTimeStart']),
-    finish: textField(record['routeTableLocationFinish']),
+    finish: textLines(record['routeTableLocationFinish']),
     finishTime: textField(record['routeTableTimeFinish']),
   }));
 }

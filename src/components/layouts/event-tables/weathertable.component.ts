@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { PicturePolicy } from '../../../platform/picture-policy';
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { pictureField, textField } from '../../layout-fields';
+import { pictureField, textField, textLines } from '../../layout-fields';
 import { injectPictureReport } from '../../layout-pictures';
 import { TyreTrailComponent } from '../../shared/tyre-trail.component';
 import { PAGE_TEXTS } from '../../../core/page-texts';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "weatherTableWrapper": the forecast for today and tomorrow. Below the heading, whose second line names
@@ -14,19 +15,19 @@ import { PAGE_TEXTS } from '../../../core/page-texts';
  */
 @Component({
   selector: 'weathertable-component',
-  imports: [TyreTrailComponent],
+  imports: [TextLinesDirective, TyreTrailComponent],
   template: `
     <nv-tyre-trail></nv-tyre-trail>
     <h2 class="nv-weather-heading">
       <span class="nv-weather-title">{{ texts.weather }}</span><br />
       @if (weatherTableCity) {
-        <span class="nv-weather-city">{{ weatherTableCity }}</span>
+        <span class="nv-weather-city" dir="auto" [nvLines]="cityLines"></span>
       }
     </h2>
     <div class="nv-weather-table">
       <div class="nv-weather-days">
-        <h4 class="nv-weather-day">{{ weatherTableToday }}</h4>
-        <h4 class="nv-weather-day">{{ weatherTableTomorrow }}</h4>
+        <h4 class="nv-weather-day" dir="auto" [nvLines]="weatherTableToday"></h4>
+        <h4 class="nv-weather-day" dir="auto" [nvLines]="weatherTableTomorrow"></h4>
       </div>
       <div class="nv-weather-forecast">
         <div class="nv-weather-column">
@@ -200,9 +201,10 @@ export class WeatherTableComponent {
 
   private readonly pictures = inject(PicturePolicy);
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly weatherTableToday = textField(this.value['weatherTableToday']);
-  readonly weatherTableTomorrow = textField(this.value['weatherTableTomorrow']);
+  readonly weatherTableToday = textLines(this.value['weatherTableToday']);
+  readonly weatherTableTomorrow = textLines(this.value['weatherTableTomorrow']);
   readonly weatherTableCity = textField(this.value['weatherTableCity']);
+  protected readonly cityLines = textLines(this.value['weatherTableCity']);
   private readonly report = injectPictureReport();
   readonly weatherTableImgToday = this.pictures.source(
     pictureField(this.value['weatherTableImgToday'], this.report),

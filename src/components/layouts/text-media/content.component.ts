@@ -9,6 +9,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
   selector: 'content-component',
   template: `<div class="nv-content nv-markup" [innerHTML]="content"></div>`,
   styles: `
+    @use 'markup-tables';
     :host {
       display: block;
       padding: 6px 20px 10px;
@@ -29,6 +30,9 @@ import { COMPONENT_PROVIDER } from '../../component.service';
     .nv-content ::ng-deep ol {
       margin: 0 0 12px;
       padding-left: 22px;
+    }
+    .nv-content ::ng-deep {
+      @include markup-tables.markup-tables;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

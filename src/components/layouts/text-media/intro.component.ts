@@ -7,7 +7,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
 /** "introWrapper": one bold, dark-blue, centred paragraph of sanitised `introTekst` markup. */
 @Component({
   selector: 'intro-component',
-  template: `<p class="nv-intro nv-markup" [innerHTML]="introTekst"></p>`,
+  template: `<p class="nv-intro nv-markup" dir="auto" [innerHTML]="introTekst"></p>`,
   styles: `
     :host {
       display: block;

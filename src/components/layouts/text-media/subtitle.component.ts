@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { textField } from '../../layout-fields';
+import { textLines } from '../../layout-fields';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
 
 /** "subtitleWrapper": a heading band whose heading is `subtitle` (plain text). */
@@ -19,5 +19,5 @@ import { HeadingBandComponent } from '../../shared/heading-band.component';
 })
 export class SubtitleComponent {
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly subtitle = textField(this.value['subtitle']);
+  readonly subtitle = textLines(this.value['subtitle']);
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { textField } from '../../layout-fields';
+import { textLines } from '../../layout-fields';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
 
 /** "subtitleBlueWrapper": a heading band whose heading is `subtitleBlue` (plain text). */
@@ -19,5 +19,5 @@ import { HeadingBandComponent } from '../../shared/heading-band.component';
 })
 export class SubtitleBlueComponent {
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly subtitleBlue = textField(this.value['subtitleBlue']);
+  readonly subtitleBlue = textLines(this.value['subtitleBlue']);
 }

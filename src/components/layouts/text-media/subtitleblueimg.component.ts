@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { textField } from '../../layout-fields';
+import { textLines } from '../../layout-fields';
 import { injectFieldPicture } from '../../layout-pictures';
 import { HeadingBandComponent } from '../../shared/heading-band.component';
 import { PictureBlockComponent } from '../../shared/picture-block.component';
@@ -12,7 +12,7 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
   imports: [HeadingBandComponent, PictureBlockComponent],
   template: `
     <nv-heading-band [heading]="subtitleBlue"></nv-heading-band>
-    <nv-picture-block [picture]="picture" [alt]="subtitleBlue"></nv-picture-block>
+    <nv-picture-block [picture]="picture" [alt]="alt"></nv-picture-block>
   `,
   styles: `
     :host {
@@ -24,7 +24,9 @@ import { PictureBlockComponent } from '../../shared/picture-block.component';
 })
 export class SubtitleBlueImgComponent {
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly subtitleBlue = textField(this.value['subtitleBlue']);
+  readonly subtitleBlue = textLines(this.value['subtitleBlue']);
+  /** The picture's text: the heading's, on one line. */
+  protected readonly alt = this.subtitleBlue.join(' ');
   readonly subtitleBlueImg = this.value['subtitleBlueImg'];
   protected readonly picture = injectFieldPicture()(this.subtitleBlueImg);
   protected readonly subtitleBlueImgSrc = this.picture.src;

@@ -63,34 +63,34 @@ describe('the text and media layouts', () => {
       'title-component',
       TitleComponent,
       { title: 'Welcome to<br>Norvale' },
-      { title: 'Welcome to<br>Norvale' },
+      { title: ['Welcome to', 'Norvale'] },
     ],
-    ['title-component without title', TitleComponent, {}, { title: '' }],
+    ['title-component without title', TitleComponent, {}, { title: [''] }],
     [
       'titlesubtitle-component',
       TitleSubtitleComponent,
       { title: 2019, subtitle: 'Leg 4' },
-      { title: '2019', subtitle: 'Leg 4' },
+      { title: ['2019'], subtitle: ['Leg 4'] },
     ],
     [
       'titlesubtitle-component with a record for a text',
       TitleSubtitleComponent,
       { title: { rendered: 'x' }, subtitle: null },
-      { title: '', subtitle: '' },
+      { title: [''], subtitle: [''] },
     ],
-    ['subtitle-component', SubtitleComponent, { subtitle: 'Rally office' }, { subtitle: 'Rally office' }],
-    ['subtitleblue-component', SubtitleBlueComponent, { subtitleBlue: 'Leg 3' }, { subtitleBlue: 'Leg 3' }],
+    ['subtitle-component', SubtitleComponent, { subtitle: 'Rally office' }, { subtitle: ['Rally office'] }],
+    ['subtitleblue-component', SubtitleBlueComponent, { subtitleBlue: 'Leg 3' }, { subtitleBlue: ['Leg 3'] }],
     [
       'subtitleblue-component with the other key',
       SubtitleBlueComponent,
       { subtitle: 'Leg 3' },
-      { subtitleBlue: '' },
+      { subtitleBlue: [''] },
     ],
     [
       'subtitleblueimg-component',
       SubtitleBlueImgComponent,
       { subtitleBlue: 'Route', subtitleBlueImg: PHOTO },
-      { subtitleBlue: 'Route', subtitleBlueImg: PHOTO },
+      { subtitleBlue: ['Route'], subtitleBlueImg: PHOTO },
     ],
     ['image-component', ImageComponent, { Img: PHOTO }, { img: PHOTO }],
     ['image-component with img in lower case', ImageComponent, { img: PHOTO }, { img: undefined }],
@@ -128,10 +128,29 @@ describe('the text and media layouts', () => {
     },
   );
 
-  it('shows a title with a line-break tag as text, in a level-1 heading', () => {
-    const heading = host(render(TitleComponent, { title: 'Welcome to<br>Norvale' })).querySelector('h1');
-    expect(heading?.textContent).toBe('Welcome to<br>Norvale');
-    expect(heading?.querySelector('br')).toBeNull();
+  it('shows the line-break tags of a title as line breaks and the rest as text, in a level-1 heading', () => {
+    const heading = host(
+      render(TitleComponent, { title: 'Welcome to<br>Norvale &lt;br&gt; <em>2019</em><BR />!' }),
+    ).querySelector('h1');
+    expect(heading?.innerHTML).toBe('Welcome to<br>Norvale &lt;br&gt; &lt;em&gt;2019&lt;/em&gt;<br>!');
+    expect(heading?.textContent).toBe('Welcome toNorvale <br> <em>2019</em>!');
+    expect(heading?.getAttribute('dir')).toBe('auto');
+  });
+
+  it.each<[string, Type<unknown>, Record<string, unknown>, string]>([
+    [
+      'a title with its subtitle',
+      TitleSubtitleComponent,
+      { title: 'A<br>B', subtitle: 'C<br/>D' },
+      'h1, h2 span',
+    ],
+    ['a heading band', SubtitleComponent, { subtitle: 'A<br>B' }, 'h2'],
+    ['a blue heading band', SubtitleBlueComponent, { subtitleBlue: 'A<br>B' }, 'h2'],
+    ['a blue heading band with a picture', SubtitleBlueImgComponent, { subtitleBlue: 'A<br>B' }, 'h2'],
+  ])('shows %s on two lines each', (_case, view, element, selector) => {
+    const lines = [...host(render(view, element)).querySelectorAll(selector)].map((node) => node.innerHTML);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).toMatch(/^[AC]<br>[BD]$/);
   });
 
   it.each<[string, Type<unknown>, Record<string, unknown>, string, string[]]>([

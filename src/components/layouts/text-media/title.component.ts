@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { textField } from '../../layout-fields';
+import { textLines } from '../../layout-fields';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
-/** "titleWrapper": a red level-1 heading in capitals, centred; `title` is plain text. */
+/** "titleWrapper": a red level-1 heading in capitals, centred; `title` is plain text, "<br>" a line break. */
 @Component({
   selector: 'title-component',
-  template: `<h1 class="nv-title">{{ title }}</h1>`,
+  imports: [TextLinesDirective],
+  template: `<h1 class="nv-title" dir="auto" [nvLines]="title"></h1>`,
   styles: `
     :host {
       display: block;
@@ -29,5 +31,5 @@ import { textField } from '../../layout-fields';
 })
 export class TitleComponent {
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly title = textField(this.value['title']);
+  readonly title = textLines(this.value['title']);
 }

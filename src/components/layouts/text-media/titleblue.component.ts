@@ -7,7 +7,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
 /** "titleBlueWrapper": a dark-blue level-2 heading of sanitised `titleBlue` markup. */
 @Component({
   selector: 'titleblue-component',
-  template: `<h2 class="nv-title-blue nv-markup" [innerHTML]="titleBlue"></h2>`,
+  template: `<h2 class="nv-title-blue nv-markup" dir="auto" [innerHTML]="titleBlue"></h2>`,
   styles: `
     :host {
       display: block;

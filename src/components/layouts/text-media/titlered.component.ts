@@ -7,7 +7,7 @@ import { COMPONENT_PROVIDER } from '../../component.service';
 /** "titleRedWrapper": a red, centred level-3 heading of sanitised `titleRed` markup. */
 @Component({
   selector: 'titlered-component',
-  template: `<h3 class="nv-title-red nv-markup" [innerHTML]="titleRed"></h3>`,
+  template: `<h3 class="nv-title-red nv-markup" dir="auto" [innerHTML]="titleRed"></h3>`,
   styles: `
     :host {
       display: block;

@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { COMPONENT_PROVIDER } from '../../component.service';
-import { textField } from '../../layout-fields';
+import { textLines } from '../../layout-fields';
+import { TextLinesDirective } from '../../shared/text-lines.directive';
 
 /**
  * "titlesubtitleWrapper": the red title heading, and below it a dark-blue bold level-2 subtitle,
- * underlined by a red bar as wide as its text. Both are plain text.
+ * underlined by a red bar as wide as its text. Both are plain text, "<br>" a line break.
  */
 @Component({
   selector: 'titlesubtitle-component',
+  imports: [TextLinesDirective],
   template: `
-    <h1 class="nv-title">{{ title }}</h1>
-    <h2 class="nv-subtitle">
-      <span class="nv-subtitle-text">{{ subtitle }}</span>
+    <h1 class="nv-title" dir="auto" [nvLines]="title"></h1>
+    <h2 class="nv-subtitle" dir="auto">
+      <span class="nv-subtitle-text" [nvLines]="subtitle"></span>
     </h2>
   `,
   styles: `
@@ -50,6 +52,6 @@ import { textField } from '../../layout-fields';
 })
 export class TitleSubtitleComponent {
   readonly value = inject(COMPONENT_PROVIDER);
-  readonly title = textField(this.value['title']);
-  readonly subtitle = textField(this.value['subtitle']);
+  readonly title = textLines(this.value['title']);
+  readonly subtitle = textLines(this.value['subtitle']);
 }
