@@ -5,7 +5,7 @@ import { expect, selectTab, test, visiblePage } from './fixtures';
 
 /**
  * The app in the system's language: Dutch on a Dutch system, English on any other, over the main
- * screens, with axe on each. The server's content, the tab titles and the class names read the same in
+ * screens, with axe on each (Dutch in the light and the dark theme). The server's content, the tab titles and the class names read the same in
  * both.
  */
 
@@ -112,9 +112,17 @@ async function openTab(page: Page, title: string, element: string): Promise<Loca
   return shown;
 }
 
-for (const words of LANGUAGES) {
-  test.describe(`on a system in ${words.locale}`, () => {
-    test.use({ locale: words.locale });
+// Dutch in both themes; English in the dark theme is the accessibility suite's.
+const RUNS = LANGUAGES.flatMap((words) =>
+  (words.lang === 'nl' ? (['light', 'dark'] as const) : (['light'] as const)).map((colorScheme) => ({
+    words,
+    colorScheme,
+  })),
+);
+
+for (const { words, colorScheme } of RUNS) {
+  test.describe(`on a system in ${words.locale}, ${colorScheme}`, () => {
+    test.use({ locale: words.locale, colorScheme });
 
     test(`the page is in "${words.lang}", the news list's own words are too, and the content stays as sent`, async ({
       page,
@@ -197,7 +205,7 @@ for (const words of LANGUAGES) {
       await expect(equipe.locator('.nv-role')).toHaveText([...words.roles]);
       await expect(equipe.locator('.nv-figure-caption')).toHaveText([...words.captions]);
       await expect(equipe.locator('.nv-detailed-title')).toHaveText(words.detailed);
-      await expect(equipe.locator('.nv-all-results')).toHaveText(words.allResults);
+      await expect(equipe.locator('.nv-all-results ion-label')).toHaveText(words.allResults);
       await expect(equipe.locator('.nv-car-picture')).toHaveAttribute('alt', words.car);
       await expect(equipe.getByRole('button', { name: words.back, exact: true })).toBeVisible();
       expect(await findings(page)).toEqual([]);

@@ -24,7 +24,7 @@ async function openPost(page: Page, address: string): Promise<Locator> {
 }
 
 /**
- * The mean brightness (0 to 255) at one side of a table's box: a patch `width` pixels wide and 10 high at
+ * The mean brightness (0 to 255) at one side of a table's box: a patch `width` pixels wide and 8 high near
  * its top corner, where the first cells' padding leaves only the box's own background (and its shadows).
  */
 async function brightness(page: Page, element: Locator, side: 'left' | 'right', width = 5): Promise<number> {
@@ -38,7 +38,7 @@ async function brightness(page: Page, element: Locator, side: 'left' | 'right', 
       const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
       context.drawImage(image, 0, 0);
       const x = side === 'left' ? 0 : image.width - width;
-      const pixels = context.getImageData(x, 0, width, 10).data;
+      const pixels = context.getImageData(x, 6, width, 8).data;
       let sum = 0;
       for (let i = 0; i < pixels.length; i += 4) sum += (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3;
       return sum / (pixels.length / 4);
