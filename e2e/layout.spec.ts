@@ -9,8 +9,9 @@ import { expect, selectTab, test, visiblePage } from './fixtures';
  * sizes its type in rem). The screens are walked as a user walks them: every tab, every class and day
  * of the results, both classes of the startlist, a crew, a news post, the picture viewer and every
  * information page of the More list. On each screen nothing may be cut off with an ellipsis, clipped
- * or spill out of its box, no value may break inside itself, the page may not scroll sideways, every
- * tap target is at least 44 x 44 px, type keeps its floor, and axe stays clean.
+ * or spill out of its box, no value may break inside itself, the page may not scroll sideways (only a
+ * wide table of server markup, inside its own box), every tap target is at least 44 x 44 px, type keeps
+ * its floor, and axe stays clean.
  */
 interface Size {
   name: string;
@@ -108,6 +109,8 @@ function layoutFaults(textScale: number): Fault[] {
   };
   const parentOf = (element: Element): Element | null =>
     element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+  /** A wide table of server markup scrolls sideways in its own box, by design (e2e/real-posts.spec.ts). */
+  const TABLE_BOX = '.nv-markup .wp-block-table';
 
   for (const element of all) {
     if (!shown(element)) continue;
@@ -118,10 +121,16 @@ function layoutFaults(textScale: number): Fault[] {
     if (
       (style.overflowX === 'auto' || style.overflowX === 'scroll') &&
       element.scrollWidth > element.clientWidth + 1 &&
-      !element.closest('swiper-container')
+      !element.closest('swiper-container') &&
+      !element.matches(TABLE_BOX)
     )
       report('scrolls sideways', element, `${element.scrollWidth} px in ${element.clientWidth} px`);
-    if ((box.right > viewportWidth + 1 || box.left < -1) && !inSlider(element) && !screenReaderOnly(element))
+    if (
+      (box.right > viewportWidth + 1 || box.left < -1) &&
+      !inSlider(element) &&
+      !screenReaderOnly(element) &&
+      !element.parentElement?.closest(TABLE_BOX)
+    )
       report('reaches beyond the screen', element, `${Math.round(box.left)}..${Math.round(box.right)} px`);
 
     // Text inside a picture (an SVG) is sized with the picture.
