@@ -13,28 +13,11 @@ import { ComponentService } from '../components/component.service';
 import { LAYOUT_REGISTRATION } from '../components/layout-registration';
 import { nextTask } from '../platform/next-task';
 import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.service';
-import type { OpenedNotice } from '../services/push.service';
-import { AddressedPage } from '../navigation/navigation-address';
 import { TabsPage } from '../pages/tabs/tabs.page';
 import { NavigationService } from '../navigation/navigation.service';
 import { NavigationHistory } from '../navigation/navigation-history.service';
 import { PageLoader } from '../navigation/page-loader.service';
 import { PageName } from '../navigation/page-routes';
-
-/** The page of a tapped notification, as the navigation opens it. */
-function noticePage(opened: OpenedNotice): AddressedPage {
-  switch (opened.page) {
-    case 'NewsDetailPage':
-      return {
-        name: 'NewsDetailPage',
-        params: opened.post ? { id: opened.id, post: opened.post } : { id: opened.id },
-      };
-    case 'EquipePage':
-      return { name: 'EquipePage', params: { number: opened.number } };
-    default:
-      return { name: 'NewsPage', params: {} };
-  }
-}
 
 /**
  * The root component: one navigation stack whose first page is the tabs page. It fills the layout
@@ -81,10 +64,8 @@ export class AppComponent implements AfterViewInit {
    * phone registers.
    */
   private async startPush(): Promise<void> {
-    const { PushService } = await import('../services/push.service');
-    const push = this.injector.get(PushService);
-    push.onNoticeOpened((opened) => this.address.openPage(noticePage(opened)));
-    await push.register();
+    const { startPush } = await import('./push-start');
+    await startPush(this.injector, this.address);
   }
 
   private async onPlatformReady(): Promise<void> {
