@@ -149,6 +149,26 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
 
   protected readonly query = signal('');
 
+  /**
+   * The sanitised markup of the names already shown, by their text: an arrival that moves crews brings
+   * the same names again, and sanitising each anew was most of the work of applying it.
+   */
+  private readonly names = new Map<string, SafeHtml>();
+
+  private markup(name: unknown): SafeHtml {
+    if (typeof name !== 'string') return this.sanitizer.getHTML(name);
+    let html = this.names.get(name);
+    if (html === undefined) {
+      html = this.sanitizer.getHTML(name);
+      // Only when the sanitiser's code is there: before, it gives the name as plain text for now.
+      if (this.sanitizer.isReady()) {
+        if (this.names.size >= 500) this.names.clear();
+        this.names.set(name, html);
+      }
+    }
+    return html;
+  }
+
   private readonly allRows = computed<CrewRow<E>[]>(() => {
     const entries = (this.entries() ?? []).filter(isEntry);
     const standings = this.kind() === 'results';
@@ -166,8 +186,8 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
         entry,
         move: number === null ? null : moveMark(moves?.get(number)),
         gap: gaps[index] ?? '',
-        driver: this.sanitizer.getHTML(entry.driver),
-        navigator: this.sanitizer.getHTML(entry.navigator),
+        driver: this.markup(entry.driver),
+        navigator: this.markup(entry.navigator),
         names: searchText(entry.driver) + ' ' + searchText(entry.navigator),
         medal: medalOf(entry.position),
         tba: entry.starttime === 'T.B.A',

@@ -75,6 +75,9 @@ const SPONSORS: WordpressSponsor[] = ['alpha', 'beta', 'gamma'].map((slug) => ({
   acf: { imageurl: `https://example.org/${slug}.svg`, websiteurl: `https://example.org/${slug}/` },
 }));
 
+/** Waits until the frame after the current one has run. */
+const nextFrameDone = () => new Promise((resolve) => setTimeout(resolve, 40));
+
 describe('NewsPage', () => {
   let service: PagedPosts;
   let sponsors: TurningSponsors;
@@ -342,14 +345,16 @@ describe('NewsPage', () => {
     expect(errors).toEqual([]);
   });
 
-  it('shows the list it showed last at once when built again, and offers newer posts behind it', () => {
+  it('shows the list it showed last when built again, from its next frame, and offers newer posts behind it', async () => {
     const first = create();
     service.answer(posts(3, 10), 1);
     expect(blocks(first.fixture)).toEqual(['featured 10', 'row 11', 'row 12']);
     first.fixture.destroy();
 
-    // The Home tab tapped again: the list from memory, and a quiet check of the first page.
+    // The Home tab tapped again: the list from memory in the frame after the page's first, and a quiet
+    // check of the first page.
     const again = create();
+    await nextFrameDone();
     expect(blocks(again.fixture)).toEqual(['featured 10', 'row 11', 'row 12']);
     expect(service.pages).toEqual([1, 1]);
     service.answer([post(14), post(13), ...posts(3, 10)], 1);
@@ -360,11 +365,12 @@ describe('NewsPage', () => {
     expect(service.pages).toEqual([1, 1]);
   });
 
-  it('says that the check for new posts got no answer, and keeps the list', () => {
+  it('says that the check for new posts got no answer, and keeps the list', async () => {
     const first = create();
     service.answer(posts(2), 1);
     first.fixture.destroy();
     const again = create();
+    await nextFrameDone();
     service.asked[1].answer.complete();
     expect(blocks(again.fixture)).toEqual([
       expect.stringMatching(/^nv-stale-note No connection · news of \d\d:\d\d$/),

@@ -19,6 +19,7 @@ import { PullToRefreshComponent, RefreshDone } from '../../components/page-state
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
+import { nextFrame } from '../../platform/next-frame';
 import { injectFrameSteps } from '../../platform/frame-steps';
 import { NEWS_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
 import { StaleNoteComponent } from '../../components/page-state/stale-note.component';
@@ -143,9 +144,13 @@ export class NewsPage {
     });
     const kept = this.firstPage.snapshot();
     if (kept && kept.current.posts.length > 0) {
-      // Shown before in this run: the list it showed, at once, and a quiet check for newer posts behind it.
+      // Shown before in this run: the list it showed, from the frame after the page's first (so that the
+      // tap draws the page at once), and a quiet check for newer posts behind it.
       this.currentPage.set(1);
-      this.show(kept.current);
+      const cancel = nextFrame(() => {
+        if (this.news().length === 0) this.show(kept.current);
+      });
+      this.destroyRef.onDestroy(cancel);
       this.startPolling();
       this.poll?.refreshNow();
     } else {

@@ -306,10 +306,14 @@ describe('ResultsPage', () => {
       expect(element().querySelector('nv-page-state .nv-failed')).toBeNull();
     });
 
-    it('shows the standings it showed last at once when built again, and asks behind them', () => {
+    it('shows the standings it showed last when built again, from its next frame, and asks behind them', async () => {
       deliver(documentOf(classOf(day(7, 8), [])));
       fixture.destroy();
       const again = TestBed.createComponent(ResultsPage);
+      again.detectChanges();
+      // The page's first frame is its frame and skeleton; the rows follow in the next.
+      expect((again.nativeElement as HTMLElement).querySelector('.nv-row')).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 40));
       again.detectChanges();
       const numbers = [...(again.nativeElement as HTMLElement).querySelectorAll('.nv-row .nv-number')];
       expect(numbers.map((cell) => Number(cell.textContent))).toEqual([7, 8]);

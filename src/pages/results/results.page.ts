@@ -18,6 +18,7 @@ import { PAGE_TEXTS } from '../../core/page-texts';
 import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
+import { nextFrame } from '../../platform/next-frame';
 import { presentToast } from '../../platform/toast';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
@@ -87,8 +88,16 @@ export class ResultsPage implements OnInit {
   /** Whether the next refresh is the user's own ("Try again", a pull): it may show the dialog. */
   private asked = false;
 
+  /**
+   * Whether the standings kept from earlier in this run wait for the frame after the page's first: the
+   * tap that opens the page draws it at once, and its rows follow in the next frame.
+   */
+  private readonly restoring = signal(false);
+
   /** The delivered document: the last that arrived in this run. */
-  readonly results = computed<ResultsDocument | undefined>(() => this.live.snapshot()?.current);
+  readonly results = computed<ResultsDocument | undefined>(() =>
+    this.restoring() ? undefined : this.live.snapshot()?.current,
+  );
   /** The class chosen, by its member in the document: Trial when a document arrives, then the user's. */
   readonly selectedClass = signal<ClassName>('trial');
   /** The standing chosen in that class, by its key: the total on arrival and after a change of class. */
@@ -170,8 +179,15 @@ export class ResultsPage implements OnInit {
 
   ngOnInit(): void {
     this.setTotalAmountOfDays();
-    // Shown before in this run: the standings it showed, at once, refreshed behind them.
-    if (this.live.snapshot()) this.loadState.set('shown');
+    // Shown before in this run: the standings it showed, from the next frame on, refreshed behind them.
+    if (this.live.snapshot()) {
+      this.restoring.set(true);
+      const cancel = nextFrame(() => {
+        this.restoring.set(false);
+        this.loadState.set('shown');
+      });
+      this.destroyRef.onDestroy(cancel);
+    }
     this.poll = this.scheduler.poll({
       address: this.config.API_RESULTS,
       period: LIVE_PERIOD,
@@ -193,7 +209,7 @@ export class ResultsPage implements OnInit {
    * asked for it.
    */
   private requestResults(done?: () => void): void {
-    const quiet = !!this.results() && !this.asked;
+    const quiet = !!this.live.snapshot() && !this.asked;
     this.asked = false;
     this.load(this.norvaleApiService.getResults(quiet), {
       arrived: (results) => {
@@ -202,7 +218,7 @@ export class ResultsPage implements OnInit {
         if (changed) this.announceMoves();
       },
       failed: (error) => {
-        if (this.results()) this.live.failed(error === undefined ? 'offline' : 'failed');
+        if (this.live.snapshot()) this.live.failed(error === undefined ? 'offline' : 'failed');
         else this.loadState.set('failed');
       },
       settled: done,

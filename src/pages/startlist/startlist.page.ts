@@ -19,6 +19,7 @@ import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { fieldText } from '../../platform/plain-text';
+import { nextFrame } from '../../platform/next-frame';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
@@ -80,7 +81,11 @@ export class StartlistPage implements OnInit {
   private asked = false;
 
   /** The delivered document; set only together with the current leg. */
-  readonly startlist = computed<StartlistDocument | undefined>(() => this.live.snapshot()?.current.startlist);
+  /** Whether the startlist kept from earlier in this run waits for the frame after the page's first. */
+  private readonly restoring = signal(false);
+  readonly startlist = computed<StartlistDocument | undefined>(() =>
+    this.restoring() ? undefined : this.live.snapshot()?.current.startlist,
+  );
   /** The class chosen, by its member in the document: Trial when a startlist arrives, then the user's. */
   readonly selectedClass = signal<CrewClass>('trial');
   /** The class list now shown: the `trial` or the `challenge` list of `startlist`. */
@@ -120,8 +125,15 @@ export class StartlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // Shown before in this run: the startlist it showed, at once, refreshed behind it.
-    if (this.live.snapshot()) this.loadState.set('shown');
+    // Shown before in this run: the startlist it showed, from the next frame on, refreshed behind it.
+    if (this.live.snapshot()) {
+      this.restoring.set(true);
+      const cancel = nextFrame(() => {
+        this.restoring.set(false);
+        this.loadState.set('shown');
+      });
+      this.destroyRef.onDestroy(cancel);
+    }
     this.poll = this.scheduler.poll({
       address: this.config.API_STARTLIST,
       period: LIVE_PERIOD,
@@ -142,7 +154,7 @@ export class StartlistPage implements OnInit {
    * quietly. A refresh of what is shown asks without the dialog, unless the user asked for it.
    */
   private requestStartlist(done?: () => void): void {
-    const quiet = !!this.startlist() && !this.asked;
+    const quiet = !!this.live.snapshot() && !this.asked;
     this.asked = false;
     const both = this.norvaleApiService
       .getStartlist(quiet)
@@ -155,7 +167,7 @@ export class StartlistPage implements OnInit {
         this.loadState.set('shown');
       },
       failed: (error) => {
-        if (this.startlist()) this.live.failed(error === undefined ? 'offline' : 'failed');
+        if (this.live.snapshot()) this.live.failed(error === undefined ? 'offline' : 'failed');
         else this.loadState.set('failed');
       },
       settled: done,
