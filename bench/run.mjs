@@ -15,6 +15,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -94,6 +95,11 @@ async function main() {
   }
 
   const started = Date.now();
+  // How busy the machine is (other work shares it): its load averages, before and after.
+  const loadBefore = loadavg();
+  console.log(
+    `Machine load ${loadBefore.map((l) => l.toFixed(1)).join('/')} (1/5/15 min) on ${cpus().length} CPUs`,
+  );
   const servers = [];
   const browser = await chromium.launch({
     executablePath: CHROMIUM,
@@ -117,6 +123,7 @@ async function main() {
         front,
         files: new BuildFiles(app.dist),
         postsGzip: gzipSize(Buffer.from(posts)),
+        postsRaw: Buffer.byteLength(posts),
         titleStart: decodeTitle(first.title.rendered).slice(0, 28),
         build: totals(initialAssets(app.dist)),
       });
@@ -184,13 +191,17 @@ async function main() {
       seconds: Math.round((Date.now() - started) / 1000),
       chromium: browser.version(),
       source: source(),
+      posts: Object.fromEntries(
+        Object.entries(APPS).map(([name, app]) => [name, { raw: app.postsRaw, gzip: app.postsGzip }]),
+      ),
+      machine: { cpus: cpus().length, before: loadBefore, after: loadavg() },
     });
     const md = table(summary);
     console.log('\n' + md);
     const results = join(root, 'bench', 'results');
     mkdirSync(results, { recursive: true });
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-    const json = JSON.stringify({ summary, samples }, null, 2) + '\n';
+    const json = JSON.stringify({ summary, samples, phone }, null, 2) + '\n';
     writeFileSync(join(results, `${stamp}.json`), json);
     // The committed copies in the project's format, so that the lint step passes over them.
     const latest = join(root, 'bench', 'latest');

@@ -16,6 +16,11 @@ export const BUDGETS = {
   pictureWidth: 1.5,
   unchangedPollBytes: 1000,
   applyArrivalMs: 50,
+  // The phone's budgets: the app's files local, only the servers' requests over the network.
+  phoneFirstNewsToApiLimit: 1.3,
+  lcpToLimit: 1.5,
+  lighthousePhoneScore: 97,
+  laterTapToFloor: 1.5,
 };
 
 export function median(values) {
@@ -67,6 +72,8 @@ export function summarise({
   seconds,
   chromium,
   source,
+  posts = null,
+  machine = null,
 }) {
   const heapSamples = { app: samples.app.filter((s) => s.heap), floor: samples.floor.filter((s) => s.heap) };
   const summary = {
@@ -77,6 +84,7 @@ export function summarise({
     runs,
     heapRuns,
     seconds,
+    machine,
     transfer: {
       build: { app: build.app, floor: build.floor, ratio: build.app.gzip / build.floor.gzip },
       beforeFirstNews: {
@@ -163,11 +171,15 @@ export function summarise({
     lighthouse: lighthouse ?? null,
     requests: { app: samples.app[0].startRequests, floor: samples.floor[0].startRequests },
     pictures: picturesOf(samples.app),
+    posts,
   };
   const longest = Math.max(summary.longTasks.render.app, summary.longTasks.scroll.app);
   const worstTap = (round) => Math.max(...tabs.map((tab) => summary.tabs[tab][round].app));
   const heap = summary.heap?.app ?? null;
   const retained = heap ? Math.max(...Object.values(heap.growth)) : null;
+  // Each tab's later taps against the floor app's in the same run; the budget takes the worst tab.
+  summary.laterTapsToFloor = Object.fromEntries(tabs.map((tab) => [tab, summary.tabs[tab].second.ratio]));
+  const worstRatio = Math.max(...Object.values(summary.laterTapsToFloor).filter((v) => Number.isFinite(v)));
   const budget = (limit, value, atMost = true) => ({
     limit,
     value,
@@ -199,6 +211,10 @@ export function summarise({
     objects: budget(BUDGETS.objectBytesPerSwitch, heap?.objectBytesPerSwitch ?? null),
     heap: budget(BUDGETS.heapBytes, heap?.usedBytes ?? null),
     pictures: budget(BUDGETS.pictureWidth, summary.pictures?.widestToFitting ?? null),
+    phoneFirstNews: budget(BUDGETS.phoneFirstNewsToApiLimit, summary.phone?.toApiLimit ?? null),
+    lcp: budget(BUDGETS.lcpToLimit, summary.lcp.toLimit),
+    lighthousePhone: budget(BUDGETS.lighthousePhoneScore, lighthouse?.app?.score ?? null, false),
+    laterTapFloor: budget(BUDGETS.laterTapToFloor, Number.isFinite(worstRatio) ? worstRatio : null),
   };
   return summary;
 }
@@ -215,6 +231,9 @@ const bytes = (value) => (value === null || value === undefined ? '–' : Math.r
 const mb = (value) => (value === null || value === undefined ? '–' : (value / 1e6).toFixed(1) + ' MB');
 const counts = (g) => `${sign(g.components)} / ${sign(g.views)} / ${sign(g.nodes)} / ${sign(g.listeners)}`;
 const sign = (n) => (n === null ? '–' : n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0');
+const machine = (m) =>
+  `load ${m.before.map((l) => l.toFixed(1)).join('/')} before, ` +
+  `${m.after.map((l) => l.toFixed(1)).join('/')} after (1/5/15 min) on ${m.cpus} CPUs`;
 const reqs = (c) => `${c.total} (${c.js} js, ${c.css} css, ${c.api} api, ${c.image} img)`;
 
 /** The results as a Markdown table, for the terminal and the README. */
@@ -344,6 +363,16 @@ export function table(s) {
       '',
     ],
     ['  widest picture loaded vs its box in device pixels', x(s.pictures?.widestToBox ?? null), '', ''],
+    ...(s.posts
+      ? [
+          [
+            'First page of 100 posts: raw / on the wire (gzip)',
+            `${kB(s.posts.app.raw)} / ${kB(s.posts.app.gzip)}`,
+            `${kB(s.posts.floor.raw)} / ${kB(s.posts.floor.gzip)}`,
+            x(s.posts.app.gzip / s.posts.floor.gzip),
+          ],
+        ]
+      : []),
     [
       'Requests at start',
       reqs(s.requests.app),
@@ -363,7 +392,8 @@ export function table(s) {
   return [
     `Medians of ${s.runs} runs (memory: ${s.heapRuns}; Lighthouse: ${s.lighthouse?.app?.runs.length ?? 0}), ${s.date.slice(0, 10)}, Chromium ${s.chromium}; ` +
       `390x844, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4x CPU slowdown; ${s.seconds} s. ` +
-      `App at ${s.source}.`,
+      `App at ${s.source}.` +
+      (s.machine ? ` Machine: ${machine(s.machine)}.` : ''),
     '',
     line(head),
     line(head.map(() => '---')),
@@ -456,6 +486,34 @@ export function table(s) {
         `≤ ${x(budgets.pictures.limit)}`,
         x(budgets.pictures.value),
         budgets.pictures.held,
+      ],
+      [
+        'Phone: first news vs API limit',
+        `≤ ${x(budgets.phoneFirstNews.limit)}`,
+        x(budgets.phoneFirstNews.value),
+        budgets.phoneFirstNews.held,
+      ],
+      [
+        'Largest contentful paint vs network limit',
+        `≤ ${x(budgets.lcp.limit)}`,
+        x(budgets.lcp.value),
+        budgets.lcp.held,
+      ],
+      [
+        'Lighthouse mobile score (median), phone budget',
+        `≥ ${budgets.lighthousePhone.limit}`,
+        String(budgets.lighthousePhone.value ?? '–'),
+        budgets.lighthousePhone.held,
+      ],
+      [
+        'Later tab taps vs floor app (worst tab; ' +
+          Object.entries(s.laterTapsToFloor)
+            .map(([tab, ratio]) => `${tab} ${x(ratio)}`)
+            .join(', ') +
+          ')',
+        `≤ ${x(budgets.laterTapFloor.limit)}`,
+        x(budgets.laterTapFloor.value),
+        budgets.laterTapFloor.held,
       ],
     ].map(([what, limit, value, held]) => line([what, limit, value, mark(held)])),
   ].join('\n');
