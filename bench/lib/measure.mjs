@@ -137,7 +137,9 @@ export async function measureApp(browser, app) {
     const cdp = await context.newCDPSession(page);
     await throttle(cdp, net, 'all');
 
-    // Start: until the first news item is on screen and the network has gone quiet.
+    // Start: until the first news item is on screen and the network has gone quiet. The requests are
+    // counted from here: the front also carried the bench's own reading of the posts and earlier runs.
+    const startFrom = net.requests.length;
     await page.goto(app.url, { waitUntil: 'commit' });
     const shown = await waitFor(page, () => window.__bench.firstNews !== null, null, 30000).then(
       () => true,
@@ -166,7 +168,7 @@ export async function measureApp(browser, app) {
         document: new URL(window.location.href).pathname,
       };
     });
-    const startRequests = net.counts();
+    const startRequests = net.counts(startFrom);
     const pictures = await firstScreenPictures(page);
 
     // What reached the screen with the first news item, and what the network allows for it.
