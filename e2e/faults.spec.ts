@@ -94,7 +94,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     atStart: false,
     open: freshTab('Startlist'),
     again: tabAgain('Startlist'),
-    content: (page) => visiblePage(page, 'page-startlist').locator('ion-item.nv-row'),
+    content: (page) => visiblePage(page, 'page-startlist').locator('.nv-row'),
   },
   {
     name: 'page of posts',
@@ -134,7 +134,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     atStart: false,
     open: freshTab('Startlist'),
     again: tabAgain('Startlist'),
-    content: (page) => visiblePage(page, 'page-startlist').locator('ion-item.nv-row'),
+    content: (page) => visiblePage(page, 'page-startlist').locator('.nv-row'),
   },
   {
     name: 'results',
@@ -143,7 +143,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     atStart: false,
     open: freshTab('Results'),
     again: tabAgain('Results'),
-    content: (page) => visiblePage(page, 'page-results').locator('ion-item.nv-row'),
+    content: (page) => visiblePage(page, 'page-results').locator('.nv-row'),
   },
   {
     name: 'equipe',

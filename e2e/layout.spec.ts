@@ -387,14 +387,14 @@ test('the theme turns dark when the system asks for a dark one; the header keeps
       getComputedStyle(root.querySelector(selector) as Element)[property];
     return {
       header: getComputedStyle(root.querySelector('ion-toolbar') as Element).getPropertyValue('--background'),
-      row: getComputedStyle(root.querySelector('.nv-row') as Element).getPropertyValue('--background'),
+      row: colour('.nv-row', 'backgroundColor'),
       name: colour('.nv-name', 'color'),
       scheme: getComputedStyle(document.documentElement).colorScheme,
     };
   });
   expect(colours).toEqual({
     header: '#1a3a6b',
-    row: '#172f55',
+    row: 'rgb(23, 47, 85)',
     name: 'rgb(227, 234, 245)',
     scheme: 'light dark',
   });

@@ -215,14 +215,14 @@ test.describe('Results on the event day', () => {
   const resultsRequests = async (demo: { requests(): Promise<{ url: string }[]> }) =>
     (await demo.requests()).filter((request) => request.url === RESULTS).length;
   const rowNumbers = (page: Page) =>
-    visiblePage(page, 'page-results').locator('ion-item.nv-row .nv-number').allTextContents();
+    visiblePage(page, 'page-results').locator('.nv-row .nv-number').allTextContents();
 
   async function openResults(page: Page): Promise<void> {
     await page.clock.install();
     await page.goto('/');
     await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
     await page.locator('ion-tab-button', { hasText: 'Results' }).click();
-    await expect(visiblePage(page, 'page-results').locator('ion-item.nv-row').first()).toBeVisible();
+    await expect(visiblePage(page, 'page-results').locator('.nv-row').first()).toBeVisible();
   }
 
   test('a poll shows the new order with its marks, announced once; an unchanged one changes nothing', async ({
@@ -250,7 +250,7 @@ test.describe('Results on the event day', () => {
     const before = await rowNumbers(page);
     await expect(results.locator('.nv-move')).toHaveCount(0);
     // The leaders (two crews share the best time) show no gap; the third its own, 3 s behind.
-    const rows = results.locator('ion-item.nv-row');
+    const rows = results.locator('.nv-row');
     await expect(rows.nth(0).locator('.nv-gap')).toHaveCount(0);
     await expect(rows.nth(1).locator('.nv-gap')).toHaveCount(0);
     await expect(rows.nth(2).locator('.nv-gap')).toHaveText('+00:00:03');
@@ -287,7 +287,7 @@ test.describe('Results on the event day', () => {
     await results.getByRole('button', { name: 'Day 4' }).click();
     await expect(
       results
-        .locator('ion-item.nv-row', { hasText: '17' })
+        .locator('.nv-row', { hasText: '17' })
         .getByRole('img', { name: 'new in this standing' }),
     ).toBeVisible();
     await context.close();
@@ -324,7 +324,7 @@ test.describe('Results on the event day', () => {
     await expect(visiblePage(page, 'page-news').locator('featured-news')).toBeVisible();
     await context.setOffline(true);
     await page.locator('ion-tab-button', { hasText: 'Results' }).click();
-    await expect(visiblePage(page, 'page-results').locator('ion-item.nv-row').first()).toBeVisible();
+    await expect(visiblePage(page, 'page-results').locator('.nv-row').first()).toBeVisible();
     expect(await rowNumbers(page)).toEqual(before);
     await expect(visiblePage(page, 'page-results').locator('.nv-note')).toHaveText(
       /^No connection · results of \d\d:\d\d$/,
@@ -344,7 +344,7 @@ test.describe('Results on the event day', () => {
 
   test('a covered page asks nothing: the crew page above it asks for its own', async ({ page, demo }) => {
     await openResults(page);
-    await visiblePage(page, 'page-results').locator('ion-item.nv-row').first().click();
+    await visiblePage(page, 'page-results').locator('.nv-row').first().click();
     await expect(visiblePage(page, 'page-equipe').locator('.nv-record-lines')).toBeVisible();
     await page.waitForTimeout(500);
     const log = async () => (await demo.requests()).map((request) => request.url);

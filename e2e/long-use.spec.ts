@@ -98,10 +98,10 @@ test('500 navigations leave no error, no extra pages and no growing heap', async
   const round: (() => Promise<void>)[] = [
     async () => {
       await selectTab(page, 'Results');
-      await expect(visiblePage(page, 'page-results').locator('ion-item.nv-row').first()).toBeVisible();
+      await expect(visiblePage(page, 'page-results').locator('.nv-row').first()).toBeVisible();
     },
     async () => {
-      await visiblePage(page, 'page-results').locator('ion-item.nv-row').nth(2).click();
+      await visiblePage(page, 'page-results').locator('.nv-row').nth(2).click();
       await expect(visiblePage(page, 'page-equipe').locator('.nv-member-name').first()).toBeVisible();
     },
     async () => {
@@ -110,7 +110,7 @@ test('500 navigations leave no error, no extra pages and no growing heap', async
     },
     async () => {
       await selectTab(page, 'Startlist');
-      await expect(visiblePage(page, 'page-startlist').locator('ion-item.nv-row').first()).toBeVisible();
+      await expect(visiblePage(page, 'page-startlist').locator('.nv-row').first()).toBeVisible();
     },
     async () => {
       await selectTab(page, 'Media');

@@ -181,7 +181,7 @@ test.describe('the app shell', () => {
     };
     // A stack of two: back pops it; the tab's root goes back to Home.
     await selectTab(page, 'Results');
-    await visiblePage(page, 'page-results').locator('ion-item.nv-row').first().click();
+    await visiblePage(page, 'page-results').locator('.nv-row').first().click();
     await expect(visiblePage(page, 'page-equipe')).toBeVisible();
     await expect(page).toHaveURL(/#\/equipe\/\d+$/);
     await back();

@@ -100,7 +100,7 @@ const screens = [
     'live-results',
     async (page) => {
       await tab(page, 'Results');
-      await visible(page, 'page-results').locator('ion-item.nv-row').first().waitFor();
+      await visible(page, 'page-results').locator('.nv-row').first().waitFor();
       await settle(page);
       await fetch(new URL('__demo/results/advance', server.url), { method: 'POST' });
       await page.evaluate("window.dispatchEvent(new Event('online'))");

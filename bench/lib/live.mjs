@@ -52,7 +52,7 @@ export async function measureLive(browser, app, newContext) {
     app.front.setThrottle('all');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
     await page.goto(app.url + '#/results', { waitUntil: 'commit' });
-    await page.locator('page-results ion-item.nv-row').first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.locator('page-results .nv-row').first().waitFor({ state: 'visible', timeout: 30000 });
     await app.front.quiet(1000, 20000);
 
     // An unchanged poll: the same address, revalidated.

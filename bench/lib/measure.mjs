@@ -349,7 +349,7 @@ async function tapRow(page, net) {
   const button = page.locator('[data-tab-button="results"]');
   if ((await button.count()) === 0) return null;
   await button.tap();
-  const row = page.locator('page-results ion-item.nv-row').first();
+  const row = page.locator('page-results .nv-row').first();
   const found = await row.waitFor({ state: 'visible', timeout: 20000 }).then(
     () => true,
     () => false,

@@ -464,14 +464,14 @@ test.describe('hostile content', () => {
       await start(page);
       await selectTab(page, 'Results');
       const results = visiblePage(page, 'page-results');
-      await expect(results.locator('ion-item.nv-row')).toHaveCount(forms.length);
+      await expect(results.locator('.nv-row')).toHaveCount(forms.length);
       for (const day of ['Day 1', 'Day 3', 'Total']) await results.getByRole('button', { name: day }).click();
       await results.locator('ion-segment-button[value="challenge"]').click();
       await results.locator('ion-segment-button[value="trial"]').click();
 
       await selectTab(page, 'Startlist');
       for (const [index] of forms.entries()) {
-        const row = visiblePage(page, 'page-startlist').locator('ion-item.nv-row').nth(index);
+        const row = visiblePage(page, 'page-startlist').locator('.nv-row').nth(index);
         await row.scrollIntoViewIfNeeded();
         await row.click();
         const equipe = visiblePage(page, 'page-equipe');

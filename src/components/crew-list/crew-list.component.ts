@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { SafeHtml } from '@angular/platform-browser';
-import { IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -59,6 +59,8 @@ interface CrewRow<E extends CrewListEntry> {
   names: string;
   medal: Medal;
   tba: boolean;
+  /** Whether its names were sanitised (before the sanitiser's code is there, they show as plain text). */
+  sanitised: boolean;
 }
 
 const MEDALS: Record<number, Medal> = { 1: 'gold', 2: 'silver', 3: 'bronze' };
@@ -89,6 +91,28 @@ function moveMark(move: Move | undefined): MoveMark | null {
   }
 }
 
+/** A name as a row shows it (sanitised markup) and as the search reads it. */
+interface ShownName {
+  html: SafeHtml;
+  text: string;
+}
+
+/** The members of an entry that a row shows or that its tap and search read. */
+const SHOWN_MEMBERS = ['equipenumber', 'position', 'penalty', 'starttime', 'driver', 'navigator'] as const;
+
+/** Whether a row kept from the last pass shows `entry` with its move and gap as they are now. */
+function sameRow(
+  row: CrewRow<CrewListEntry>,
+  entry: CrewListEntry,
+  move: MoveMark | null,
+  gap: string,
+): boolean {
+  if (row.gap !== gap || row.move?.text !== move?.text || row.move?.kind !== move?.kind) return false;
+  const before = row.entry as unknown as Record<string, unknown>;
+  const now = entry as unknown as Record<string, unknown>;
+  return SHOWN_MEMBERS.every((member) => before[member] === now[member]);
+}
+
 /** Whether a list element is an entry at all: the documents are outside input, whatever their types say. */
 function isEntry(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -110,7 +134,7 @@ function detailValue(event: Event): unknown {
   selector: 'nv-crew-list',
   // The class switch and the search field are Ionic's elements without their Angular wrappers: those
   // are form controls, and their shared base would bring Angular's forms into the app's first bundle.
-  imports: [IonList, IonItem, IonLabel],
+  imports: [IonLabel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './crew-list.component.html',
   styleUrl: './crew-list.component.scss',
@@ -150,24 +174,27 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
   protected readonly query = signal('');
 
   /**
-   * The sanitised markup of the names already shown, by their text: an arrival that moves crews brings
-   * the same names again, and sanitising each anew was most of the work of applying it.
+   * The sanitised markup and the search text of the names already shown, by their markup: an arrival
+   * that moves crews brings the same names again, and reading each anew was most of its work.
    */
-  private readonly names = new Map<string, SafeHtml>();
+  private readonly names = new Map<string, ShownName>();
 
-  private markup(name: unknown): SafeHtml {
-    if (typeof name !== 'string') return this.sanitizer.getHTML(name);
-    let html = this.names.get(name);
-    if (html === undefined) {
-      html = this.sanitizer.getHTML(name);
+  private shownName(name: unknown): ShownName {
+    if (typeof name !== 'string') return { html: this.sanitizer.getHTML(name), text: searchText(name) };
+    let shown = this.names.get(name);
+    if (shown === undefined) {
+      shown = { html: this.sanitizer.getHTML(name), text: searchText(name) };
       // Only when the sanitiser's code is there: before, it gives the name as plain text for now.
       if (this.sanitizer.isReady()) {
         if (this.names.size >= 500) this.names.clear();
-        this.names.set(name, html);
+        this.names.set(name, shown);
       }
     }
-    return html;
+    return shown;
   }
+
+  /** The rows of the last pass, by key: a row whose crew shows the same as before is kept as it was. */
+  private previousRows = new Map<string, CrewRow<E>>();
 
   private readonly allRows = computed<CrewRow<E>[]>(() => {
     const entries = (this.entries() ?? []).filter(isEntry);
@@ -175,25 +202,43 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
     const gaps = standings ? gapsToLeader(entries) : [];
     const moves = standings ? this.moves() : null;
     const keys = new Set<string>();
-    return entries.map((entry, index) => {
+    const previous = this.previousRows;
+    const next = new Map<string, CrewRow<E>>();
+    const rows = entries.map((entry, index) => {
       const number = crewKey(entry);
       // A start number that comes twice (outside input) keeps its rows apart by their places.
       let key = number ?? `#${index}`;
       if (keys.has(key)) key = `${key}#${index}`;
       keys.add(key);
-      return {
-        key,
-        entry,
-        move: number === null ? null : moveMark(moves?.get(number)),
-        gap: gaps[index] ?? '',
-        driver: this.markup(entry.driver),
-        navigator: this.markup(entry.navigator),
-        names: searchText(entry.driver) + ' ' + searchText(entry.navigator),
-        medal: medalOf(entry.position),
-        tba: entry.starttime === 'T.B.A',
-      };
+      const move = number === null ? null : moveMark(moves?.get(number));
+      const gap = gaps[index] ?? '';
+      const before = previous.get(key);
+      const row =
+        before?.sanitised && sameRow(before, entry, move, gap) ? before : this.row(key, entry, move, gap);
+      next.set(key, row);
+      return row;
     });
+    this.previousRows = next;
+    return rows;
   });
+
+  private row(key: string, entry: E, move: MoveMark | null, gap: string): CrewRow<E> {
+    const sanitised = this.sanitizer.isReady();
+    const driver = this.shownName(entry.driver);
+    const navigator = this.shownName(entry.navigator);
+    return {
+      key,
+      entry,
+      move,
+      gap,
+      driver: driver.html,
+      navigator: navigator.html,
+      names: driver.text + ' ' + navigator.text,
+      medal: medalOf(entry.position),
+      tba: entry.starttime === 'T.B.A',
+      sanitised,
+    };
+  }
 
   protected readonly rows = computed<CrewRow<E>[]>(() => {
     const words = queryWords(this.query());
