@@ -116,6 +116,30 @@ describe('the crew list', () => {
     expect(noMatch()).toBe(`No crew matches “${query}”`);
   });
 
+  it('shows each crew with its own names and place when a new standing changes the order', () => {
+    show('results', TOTAL);
+    const row = (index: number) => element().querySelectorAll('.nv-row')[index];
+    const names = (index: number) =>
+      [...row(index).querySelectorAll('.nv-name')].map((name) => name.innerHTML.trim());
+    expect(names(2)).toEqual(['Hans-Jürgen Becker', 'Monika Becker']);
+    // The crews of places 1 to 5 change places: plain names, entities and markup move with their crew.
+    const next = [TOTAL[4], TOTAL[3], TOTAL[2], TOTAL[1], TOTAL[0], ...TOTAL.slice(5)].map(
+      (entry, index) => ({
+        ...entry,
+        position: index + 1,
+      }),
+    );
+    show('results', next);
+    expect(numbers()).toEqual([8, 10, 2, 6, 1, 37, 18]);
+    expect(texts('.nv-row .nv-position')).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    expect(names(0)).toEqual(['Bart Janssens', 'Hélène Dubois']);
+    expect(names(1)).toEqual(['Rutger van Someren <em>jr.</em>', 'Floor Brouwer']);
+    expect(names(4)).toEqual(['Pieter van der Meulen', 'Anouk van der Meulen']);
+    type('someren');
+    expect(numbers()).toEqual([10]);
+    expect(names(0)).toEqual(['Rutger van Someren <em>jr.</em>', 'Floor Brouwer']);
+  });
+
   it('keeps the real positions of the rows it finds', () => {
     show('results', TOTAL);
     type('janssens');

@@ -54,8 +54,8 @@ interface CrewRow<E extends CrewListEntry> {
   move: MoveMark | null;
   /** The gap to the standing's leader, "+00:01:12"; empty for the leader and where there is none. */
   gap: string;
-  driver: SafeHtml;
-  navigator: SafeHtml;
+  driver: ShownName;
+  navigator: ShownName;
   names: string;
   medal: Medal;
   tba: boolean;
@@ -93,8 +93,12 @@ function moveMark(move: Move | undefined): MoveMark | null {
 
 /** A name as a row shows it (sanitised markup) and as the search reads it. */
 interface ShownName {
-  html: SafeHtml;
-  text: string;
+  /** The sanitised markup of a name that holds markup or character references; null for plain text. */
+  html: SafeHtml | null;
+  /** A name without markup, shown as text (cheaper to change than markup); null where `html` is set. */
+  plain: string | null;
+  /** The name as the search reads it. */
+  search: string;
 }
 
 /** The members of an entry that a row shows or that its tap and search read. */
@@ -180,10 +184,16 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
   private readonly names = new Map<string, ShownName>();
 
   private shownName(name: unknown): ShownName {
-    if (typeof name !== 'string') return { html: this.sanitizer.getHTML(name), text: searchText(name) };
+    if (typeof name !== 'string')
+      return { html: this.sanitizer.getHTML(name), plain: null, search: searchText(name) };
     let shown = this.names.get(name);
     if (shown === undefined) {
-      shown = { html: this.sanitizer.getHTML(name), text: searchText(name) };
+      const plain = !/[<&]/.test(name);
+      shown = {
+        html: plain ? null : this.sanitizer.getHTML(name),
+        plain: plain ? name : null,
+        search: searchText(name),
+      };
       // Only when the sanitiser's code is there: before, it gives the name as plain text for now.
       if (this.sanitizer.isReady()) {
         if (this.names.size >= 500) this.names.clear();
@@ -231,9 +241,9 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
       entry,
       move,
       gap,
-      driver: driver.html,
-      navigator: navigator.html,
-      names: driver.text + ' ' + navigator.text,
+      driver,
+      navigator,
+      names: driver.search + ' ' + navigator.search,
       medal: medalOf(entry.position),
       tba: entry.starttime === 'T.B.A',
       sanitised,
