@@ -286,9 +286,7 @@ test.describe('Results on the event day', () => {
     // The day being driven of Trial: the late crew is new to it.
     await results.getByRole('button', { name: 'Day 4' }).click();
     await expect(
-      results
-        .locator('.nv-row', { hasText: '17' })
-        .getByRole('img', { name: 'new in this standing' }),
+      results.locator('.nv-row', { hasText: '17' }).getByRole('img', { name: 'new in this standing' }),
     ).toBeVisible();
     await context.close();
   });
