@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   Injector,
   OnInit,
   computed,
@@ -18,13 +16,12 @@ import { PAGE_TEXTS } from '../../core/page-texts';
 import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
-import { nextFrame } from '../../platform/next-frame';
 import { presentToast } from '../../platform/toast';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { ClassResults, ResultEntry, ResultsDocument } from '../../services/models/results-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { APP_CONFIG } from '../../core/app-config';
-import { LIVE_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import { injectLiveRefresh } from '../../components/page-state/live-refresh';
 import { LastShown, clockTime } from '../../services/live/last-shown';
 import { Move, movedCount, standingMoves } from '../../services/live/standing-moves';
 import {
@@ -78,25 +75,22 @@ export class ResultsPage implements OnInit {
   private readonly loadState = signal<LoadState>('loading');
   protected readonly texts = PAGE_TEXTS.results;
 
-  private readonly scheduler = inject(PollScheduler);
-  private readonly config = inject(APP_CONFIG);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
   /** The results document as it last arrived in this run, with the one before the last change. */
   private readonly live = inject(LastShown).document<ResultsDocument>('results');
-  private poll: Poll | null = null;
-  /** Whether the next refresh is the user's own ("Try again", a pull): it may show the dialog. */
-  private asked = false;
-
   /**
-   * Whether the standings kept from earlier in this run wait for the frame after the page's first: the
-   * tap that opens the page draws it at once, and its rows follow in the next frame.
+   * Asked for while the page is on screen. Standings kept from earlier in this run follow in the frame
+   * after the page's first: the tap that opens the page draws it at once.
    */
-  private readonly restoring = signal(false);
+  private readonly refresher = injectLiveRefresh({
+    address: inject(APP_CONFIG).API_RESULTS,
+    kept: () => !!this.live.snapshot(),
+    request: (quiet, done) => this.requestResults(quiet, done),
+    restored: () => this.loadState.set('shown'),
+  });
 
   /** The delivered document: the last that arrived in this run. */
   readonly results = computed<ResultsDocument | undefined>(() =>
-    this.restoring() ? undefined : this.live.snapshot()?.current,
+    this.refresher.restoring() ? undefined : this.live.snapshot()?.current,
   );
   /** The class chosen, by its member in the document: Trial when a document arrives, then the user's. */
   readonly selectedClass = signal<ClassName>('trial');
@@ -179,38 +173,19 @@ export class ResultsPage implements OnInit {
 
   ngOnInit(): void {
     this.setTotalAmountOfDays();
-    // Shown before in this run: the standings it showed, from the next frame on, refreshed behind them.
-    if (this.live.snapshot()) {
-      this.restoring.set(true);
-      const cancel = nextFrame(() => {
-        this.restoring.set(false);
-        this.loadState.set('shown');
-      });
-      this.destroyRef.onDestroy(cancel);
-    }
-    this.poll = this.scheduler.poll({
-      address: this.config.API_RESULTS,
-      period: LIVE_PERIOD,
-      run: (done) => this.requestResults(done),
-      onScreen: () => isPageOnScreen(this.host.nativeElement),
-    });
-    this.destroyRef.onDestroy(() => this.poll?.stop());
-    this.poll.refreshNow();
+    this.refresher.start();
   }
 
   ionViewDidEnter(): void {
-    this.poll?.seen();
+    this.refresher.seen();
   }
 
   /**
    * Asks for the results. The first document shows Trial's total; a later one keeps the class and the
    * standing chosen, and an unchanged one changes nothing. A failure keeps what is shown and says so in
-   * the line under the controls. A refresh of what is shown asks without the dialog, unless the user
-   * asked for it.
+   * the line under the controls. A `quiet` refresh of what is shown opens no dialog.
    */
-  private requestResults(done?: () => void): void {
-    const quiet = !!this.live.snapshot() && !this.asked;
-    this.asked = false;
+  private requestResults(quiet: boolean, done?: () => void): void {
     this.load(this.norvaleApiService.getResults(quiet), {
       arrived: (results) => {
         const changed = this.live.arrived(results);
@@ -237,14 +212,11 @@ export class ResultsPage implements OnInit {
 
   protected tryAgain(): void {
     this.loadState.set('loading');
-    this.asked = true;
-    this.poll?.refreshNow();
+    this.refresher.askNow();
   }
 
   protected refresh(done: RefreshDone): void {
-    this.asked = true;
-    if (this.poll) this.poll.refreshNow(done);
-    else done();
+    this.refresher.askNow(done);
   }
 
   setTotalAmountOfDays(): void {

@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -19,14 +17,13 @@ import { TEXTS } from '../../core/texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { fieldText } from '../../platform/plain-text';
-import { nextFrame } from '../../platform/next-frame';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { CurrentLegService } from '../../services/current-leg.service';
 import { CurrentLeg } from '../../services/models/wordpress-event';
 import { StartlistDocument, StartlistEntry } from '../../services/models/startlist-document';
 import { NorvaleApiService } from '../../services/norvale-api.service';
 import { APP_CONFIG } from '../../core/app-config';
-import { LIVE_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import { injectLiveRefresh } from '../../components/page-state/live-refresh';
 import { LastShown, clockTime } from '../../services/live/last-shown';
 
 /** What the startlist page shows: the startlist with the current leg that came with it. */
@@ -70,21 +67,19 @@ export class StartlistPage implements OnInit {
   protected readonly texts = PAGE_TEXTS.startlist;
   private readonly nav = injectPageNav();
 
-  private readonly scheduler = inject(PollScheduler);
-  private readonly config = inject(APP_CONFIG);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly destroyRef = inject(DestroyRef);
   /** The startlist and its leg as they last arrived in this run. */
   private readonly live = inject(LastShown).document<StartlistWithLeg>('startlist');
-  private poll: Poll | null = null;
-  /** Whether the next refresh is the user's own ("Try again", a pull): it may show the dialog. */
-  private asked = false;
+  /** Asked for while the page is on screen; a startlist kept from earlier in this run shows in its next frame. */
+  private readonly refresher = injectLiveRefresh({
+    address: inject(APP_CONFIG).API_STARTLIST,
+    kept: () => !!this.live.snapshot(),
+    request: (quiet, done) => this.requestStartlist(quiet, done),
+    restored: () => this.loadState.set('shown'),
+  });
 
   /** The delivered document; set only together with the current leg. */
-  /** Whether the startlist kept from earlier in this run waits for the frame after the page's first. */
-  private readonly restoring = signal(false);
   readonly startlist = computed<StartlistDocument | undefined>(() =>
-    this.restoring() ? undefined : this.live.snapshot()?.current.startlist,
+    this.refresher.restoring() ? undefined : this.live.snapshot()?.current.startlist,
   );
   /** The class chosen, by its member in the document: Trial when a startlist arrives, then the user's. */
   readonly selectedClass = signal<CrewClass>('trial');
@@ -125,37 +120,19 @@ export class StartlistPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // Shown before in this run: the startlist it showed, from the next frame on, refreshed behind it.
-    if (this.live.snapshot()) {
-      this.restoring.set(true);
-      const cancel = nextFrame(() => {
-        this.restoring.set(false);
-        this.loadState.set('shown');
-      });
-      this.destroyRef.onDestroy(cancel);
-    }
-    this.poll = this.scheduler.poll({
-      address: this.config.API_STARTLIST,
-      period: LIVE_PERIOD,
-      run: (done) => this.requestStartlist(done),
-      onScreen: () => isPageOnScreen(this.host.nativeElement),
-    });
-    this.destroyRef.onDestroy(() => this.poll?.stop());
-    this.poll.refreshNow();
+    this.refresher.start();
   }
 
   ionViewDidEnter(): void {
-    this.poll?.seen();
+    this.refresher.seen();
   }
 
   /**
    * Asks for the startlist and, once it is there, for the current leg; both show together, the first
    * time with Trial, later with the class chosen. A failure of either keeps what is shown and says so
-   * quietly. A refresh of what is shown asks without the dialog, unless the user asked for it.
+   * quietly. A `quiet` refresh of what is shown opens no dialog.
    */
-  private requestStartlist(done?: () => void): void {
-    const quiet = !!this.live.snapshot() && !this.asked;
-    this.asked = false;
+  private requestStartlist(quiet: boolean, done?: () => void): void {
     const both = this.norvaleApiService
       .getStartlist(quiet)
       .pipe(
@@ -176,14 +153,11 @@ export class StartlistPage implements OnInit {
 
   protected tryAgain(): void {
     this.loadState.set('loading');
-    this.asked = true;
-    this.poll?.refreshNow();
+    this.refresher.askNow();
   }
 
   protected refresh(done: RefreshDone): void {
-    this.asked = true;
-    if (this.poll) this.poll.refreshNow(done);
-    else done();
+    this.refresher.askNow(done);
   }
 
   /** Shows the list of the class the user tapped; nothing is fetched again. */
