@@ -42,8 +42,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    // The entry point stands above every layer; tests and their helpers may use any.
-    ignores: ['src/main.ts', 'src/**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'],
+    // The entry points stand above every layer; tests and their helpers may use any.
+    ignores: ['src/main.ts', 'src/first-news.ts', 'src/**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'],
     plugins: { boundaries },
     settings: {
       'import/resolver': { node: { extensions: ['.ts', '.mjs', '.js'] } },

@@ -14,9 +14,11 @@
 // build writes the two files that its host must serve for the phones' app links, and declares the host
 // in the Android and iOS projects (see app-links.mjs).
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build as bundle } from 'esbuild';
 
 import { APP_LINK_PLACEHOLDERS, appLinkProblems, writeAppLinks } from './app-links.mjs';
 import { markEagerCompile } from './compile-hints.mjs';
@@ -85,9 +87,12 @@ const POST_QUERY =
   '_fields=id,date,link,title.rendered,content.rendered,content.protected,_links.wp:featuredmedia,_links.wp:term.0,_embedded&_embed=wp:featuredmedia,wp:term';
 const firstPosts = `${values.NORVALE_HOST}wp-json/wp/v2/posts/?per_page=100&page=1&${POST_QUERY}`;
 const preload = `<link rel="preload" as="fetch" crossorigin="anonymous" fetchpriority="high" href="${firstPosts.replaceAll('&', '&amp;')}" />`;
+// The document's first script takes that request's answer and draws the news list's first screen with it
+// while the app is still starting (src/first-news.ts); deferred, it runs before the app's module.
+const firstNews = await firstNewsScript();
 const index = join(root, 'dist', 'norvale', 'index.html');
 const html = completePolicy(readFileSync(index, 'utf8'), { demo, origins })
-  .replace('</head>', `  ${preload}\n  </head>`)
+  .replace('</head>', `  ${preload}\n  <script src="${firstNews}" defer></script>\n  </head>`)
   .replace(/ {2,}/g, ' ')
   .replace(/ ;/g, ';');
 writeFileSync(index, html);
@@ -95,3 +100,21 @@ writeFileSync(index, html);
 markEagerCompile(join(root, 'dist', 'norvale'));
 writeAppLinks(root, values.NORVALE_WEB, links);
 console.log(`Built for ${demo ? 'the demo servers' : values.NORVALE_HOST + ' and ' + values.NORVALE_API}`);
+
+/** Bundles src/first-news.ts into one small classic script in the build, named by its content. */
+async function firstNewsScript() {
+  const result = await bundle({
+    entryPoints: [join(root, 'src', 'first-news.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2022',
+    legalComments: 'none',
+    tsconfig: join(root, 'tsconfig.app.json'),
+    write: false,
+  });
+  const code = result.outputFiles[0].contents;
+  const name = `first-news-${createHash('sha256').update(code).digest('hex').slice(0, 8).toUpperCase()}.js`;
+  writeFileSync(join(root, 'dist', 'norvale', name), code);
+  return name;
+}

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   EnvironmentProviders,
@@ -18,6 +18,7 @@ import { MarkupLinks } from '../platform/markup-links';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
 import { nextTask } from '../platform/next-task';
 import { PUSH_CLIENT_LOADER, pushClientLoader } from '../platform/push-client-loader';
+import { earlyAnswerInterceptor } from '../services/early-answer.interceptor';
 import { WordpressPostService } from '../services/wordpress-post.service';
 import { PAGE_REGISTRY } from '../navigation/page-registry';
 import { APP_PAGES } from './page-registry';
@@ -47,7 +48,8 @@ export const appProviders: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     provideIonic({ useSetInputAPI: true }),
-    provideHttpClient(withFetch()),
+    // The first page of posts comes with the answer that the document's first script received.
+    provideHttpClient(withFetch(), withInterceptors([earlyAnswerInterceptor])),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
     { provide: PUSH_CLIENT_LOADER, useFactory: pushClientLoader },

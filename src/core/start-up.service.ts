@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { endFirstNews } from './early-answer';
+
 /** The longest start-up lasts when the first screen never says that it is complete. */
 export const START_UP_LIMIT_MS = 5000;
 
@@ -7,7 +9,8 @@ export const START_UP_LIMIT_MS = 5000;
  * The end of start-up: the first screen is complete (the news list with its featured picture, or its
  * failed or empty state), the user has moved on, or a while has passed without either. What the first
  * screen does not need (the other pages' code, the sanitiser, the pull to refresh) waits for it, so that
- * it takes neither the network nor the main thread from that screen.
+ * it takes neither the network nor the main thread from that screen. The first news drawn before the app
+ * had started stays over the app's screen until then.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -31,6 +34,8 @@ export class StartUp {
     if (this.over) return;
     this.over = true;
     clearTimeout(this.limit);
+    // The first news that the document drew before the app had started gives way to the app's screen.
+    endFirstNews();
     for (const work of this.waiting.splice(0)) work();
   }
 }

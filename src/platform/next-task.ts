@@ -1,12 +1,12 @@
 /**
- * Resolves in a task of its own, so that the browser may draw and handle input between the steps of a
- * long piece of work (start-up builds the app in a few such steps instead of one long task). Where the
- * browser has `scheduler.yield`, the step continues before other waiting work; elsewhere a message to
- * itself is the next task (a timer may wait up to 4 ms more).
+ * Resolves in a task of its own, queued behind the work that is already waiting, so that the browser
+ * may draw, handle input and take in network answers between the steps of a long piece of work
+ * (start-up builds the app in a few such steps instead of one long task). While the app starts, the
+ * document's first script draws the first news the moment its posts arrive: a step that went ahead of
+ * the waiting work (as `scheduler.yield` does) would hold that drawing back until the app had started.
+ * A message to itself is the next task; without message channels a timer (which may wait up to 4 ms more).
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     if (typeof MessageChannel !== 'function') {
       setTimeout(resolve);

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, afterNextRender, output } from '@angular/core';
+
+import { endFirstNews } from '../../core/early-answer';
 
 import { PostView } from './post-view';
 
@@ -6,7 +8,7 @@ import { PostView } from './post-view';
 @Component({
   selector: 'featured-news',
   template: `
-    <button type="button" class="featured" (click)="onNewsClick()">
+    <button type="button" class="nv-featured" (click)="onNewsClick()">
       <span class="picture">
         <img
           [attr.srcset]="srcset()"
@@ -30,65 +32,10 @@ import { PostView } from './post-view';
       </span>
     </button>
   `,
+  // The look is the news list's, shared with the first screen drawn before start (theme/_news-posts.scss).
   styles: `
     :host {
       display: block;
-    }
-    .featured {
-      display: block;
-      width: 100%;
-      padding: 0;
-      border: 0;
-      background: var(--nv-surface);
-      text-align: left;
-      font: inherit;
-      color: inherit;
-      cursor: pointer;
-    }
-    .picture {
-      position: relative;
-      display: block;
-      aspect-ratio: 16 / 10;
-      background: var(--nv-panel);
-      overflow: hidden;
-    }
-    .picture img {
-      display: block;
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
-    .picture .tyreTrail {
-      position: absolute;
-      left: 0;
-      right: 0;
-      bottom: 0;
-    }
-    .text {
-      display: block;
-      padding: 14px 16px 18px;
-      border-bottom: 1px solid var(--nv-rule);
-    }
-    .meta {
-      display: block;
-      font-size: 0.75rem;
-      letter-spacing: 0.04em;
-    }
-    .category {
-      color: var(--nv-red-text);
-      font-weight: 700;
-      text-transform: uppercase;
-    }
-    .date {
-      color: var(--nv-text-muted);
-    }
-    .title {
-      display: block;
-      margin-top: 6px;
-      color: var(--nv-text);
-      font-size: 1.375rem;
-      font-weight: 800;
-      line-height: 1.25;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,4 +43,11 @@ import { PostView } from './post-view';
 export class FeaturedNewsComponent extends PostView {
   /** The picture has loaded, or failed (the placeholder then takes its place): the block is complete. */
   readonly pictureSettled = output();
+
+  constructor() {
+    super();
+    // Drawn, the block takes the place of the first news drawn before the app had started: the same
+    // picture, which that drawing has already loaded, and the same text.
+    afterNextRender(() => endFirstNews());
+  }
 }
