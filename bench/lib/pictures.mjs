@@ -29,6 +29,7 @@ function picturesInView(page) {
         const loaded = candidates.find((c) => c.url === img.currentSrc);
         return {
           loaded: img.currentSrc,
+          need,
           fitting: fitting?.url ?? img.currentSrc,
           original: img.src,
           widthToBox: loaded ? loaded.width / need : null,
@@ -52,20 +53,26 @@ async function bytesOf(urls) {
 }
 
 /**
- * The first news screen's pictures: their count, the bytes loaded, the bytes of the fitting sizes and of
+ * The first news screen's pictures: their count (of boxes), the bytes loaded, the bytes of the fitting sizes and of
  * the originals, and the widest loaded picture against its box and against the fitting size (which
  * can be wider than the box: WordPress has no size between 150 and 300 pixels).
  * @param {import('playwright-core').Page} page
  */
 export async function firstScreenPictures(page) {
-  const shown = await picturesInView(page);
+  // A file shown in several boxes (one picture as the featured block and as a row's thumbnail) is loaded
+  // once, for its widest box: the browser takes the copy it holds for the narrower ones. It is judged
+  // by that box, and its bytes count once.
+  const all = await picturesInView(page);
+  const widestBox = new Map();
+  for (const p of all) if (!(widestBox.get(p.loaded)?.need >= p.need)) widestBox.set(p.loaded, p);
+  const shown = [...widestBox.values()];
   const sum = await bytesOf(shown.flatMap((p) => [p.loaded, p.fitting, p.original]));
   const widest = (/** @type {(number | null)[]} */ list) => {
     const known = list.filter((w) => w !== null);
     return known.length ? Math.max(...known) : null;
   };
   return {
-    count: shown.length,
+    count: all.length,
     loadedBytes: sum(shown.map((p) => p.loaded)),
     fittingBytes: sum(shown.map((p) => p.fitting)),
     originalBytes: sum(shown.map((p) => p.original)),
