@@ -60,13 +60,18 @@ test.describe('the first news, drawn before the app has started', () => {
     expect(asked).toHaveLength(1);
   });
 
-  test('draws nothing when the app opens on another page', async ({ page }) => {
+  /** Opens `address` with the app held back until the first page has been answered: nothing is drawn. */
+  async function expectNothingDrawn(page: Page, address: string): Promise<void> {
     const release = await holdApp(page);
-    await page.goto('/#/results', { waitUntil: 'commit' });
+    await page.goto(address, { waitUntil: 'commit' });
     await page.waitForResponse((response) => response.url().includes(FIRST_PAGE));
     await page.waitForTimeout(300);
     await expect(page.locator('#nv-first-news')).toHaveCount(0);
     release();
+  }
+
+  test('draws nothing when the app opens on another page', async ({ page }) => {
+    await expectNothingDrawn(page, '/#/results');
     await expect(visiblePage(page, 'page-results')).toBeVisible();
     await expect(page.locator('#nv-first-news')).toHaveCount(0);
   });
@@ -76,12 +81,7 @@ test.describe('the first news, drawn before the app has started', () => {
     demo,
   }) => {
     await demo.fault({ path: '/wp-json/wp/v2/posts/', mode: '500' });
-    const release = await holdApp(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForResponse((response) => response.url().includes(FIRST_PAGE));
-    await page.waitForTimeout(300);
-    await expect(page.locator('#nv-first-news')).toHaveCount(0);
-    release();
+    await expectNothingDrawn(page, '/');
     await expect(visiblePage(page, 'page-news').getByText('The news could not be loaded.')).toBeVisible();
     await expect(page.locator('#nv-first-news')).toHaveCount(0);
   });
