@@ -185,13 +185,6 @@ describe('WordpressPostService', () => {
       service.requestFirstPageEarly();
       const first = await lastValueFrom(service.getPage(1));
       expect(first.posts).toHaveLength(100);
-      // The first post's featured picture is asked for at high priority as soon as the posts are there.
-      const preload = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]');
-      expect(preload?.href).toBe(first.posts[0]?._embedded?.['wp:featuredmedia']?.[0]?.source_url);
-      expect(preload?.getAttribute('fetchpriority')).toBe('high');
-      // The size the featured block loads, not the original: the sizes go with the preload.
-      expect(preload?.getAttribute('imagesrcset')).toMatch(/-1024x576\.svg 1024w, .*-1536x864\.svg 1536w/);
-      expect(preload?.getAttribute('imagesizes')).toBe('100vw');
       expect(await pageRequests()).toBe(1);
       await lastValueFrom(service.getPage(1));
       expect(await pageRequests()).toBe(2);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, asyncScheduler, finalize, map, observeOn, tap } from 'rxjs';
+import { Observable, ReplaySubject, asyncScheduler, map, observeOn } from 'rxjs';
 
 import { APP_CONFIG } from '../core/app-config';
 import { Logger } from '../platform/logger.service';
@@ -8,8 +8,6 @@ import { DataResponse } from './data-response';
 import { DataService } from './data.service';
 import { PostPageResult, WordpressPost } from './models/wordpress-post';
 import { pathSegment } from './path-segment';
-import { pictureSrcset } from './picture-sources';
-import { postPictureSources } from './post-display';
 import { RequestOptions } from './request-options';
 
 /**
@@ -44,25 +42,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Asks for a picture at high priority before any element shows it: the featured picture of the first
- * news, as soon as the posts have arrived, while the list is still being built.
- */
-export function preloadPicture(address: string, srcset: string | null = null, sizes = '100vw'): void {
-  if (typeof document === 'undefined') return;
-  const link = document.createElement('link');
-  link.setAttribute('rel', 'preload');
-  link.setAttribute('as', 'image');
-  link.setAttribute('href', address);
-  // With the sizes of the picture, the browser preloads the one the featured block will load.
-  if (srcset) {
-    link.setAttribute('imagesrcset', srcset);
-    link.setAttribute('imagesizes', sizes);
-  }
-  link.setAttribute('fetchpriority', 'high');
-  document.head.append(link);
-}
-
-/**
  * The members of a post that the app reads, by WordPress's global parameter `_fields`: the list and the
  * detail page show the date, title, body (or that it is protected) and the post's address for sharing, and
  * the id names the detail page's address. The body stays in the list, so that opening a post asks nothing.
@@ -89,12 +68,6 @@ export const POST_EMBED = 'wp:featuredmedia,wp:term';
 /** The query of every post request: always the same text, in the same order, so that caches can share it. */
 export const POST_QUERY = `_fields=${POST_FIELDS}&_embed=${POST_EMBED}`;
 
-/** Takes the document's early requests of data (fetch preloads) out of it. */
-function dropFetchPreloads(): void {
-  if (typeof document === 'undefined') return;
-  for (const link of document.querySelectorAll('link[rel="preload"][as="fetch"]')) link.remove();
-}
-
 /** The event's news posts, with their featured pictures and categories embedded. */
 @Injectable({ providedIn: 'root' })
 export class WordpressPostService {
@@ -111,28 +84,13 @@ export class WordpressPostService {
 
   /**
    * Asks for the first page at once, while the app is still starting, so that its transfer overlaps the
-   * start-up instead of following it. When the next `getPage` asks for page 1, it receives this request's
+   * start-up instead of following it (the document's first script has asked for it already, and its
+   * answer is taken: services/early-answer.interceptor.ts; that script also draws the featured picture). When the next `getPage` asks for page 1, it receives this request's
    * outcome (posts or failure) instead of asking again; every other call asks the server anew.
    */
   requestFirstPageEarly(): void {
     const outcome = new ReplaySubject<PostPageResult>(1);
-    let arrived = false;
-    this.fetchPage(1)
-      .pipe(
-        tap((result) => {
-          arrived = true;
-          const picture = postPictureSources(result.posts[0], (message, value) =>
-            this.logger.debug(message, value),
-          );
-          preloadPicture(picture.src, pictureSrcset(picture));
-        }),
-        // Without an answer the document's own early request for the address is let go, so that no
-        // later request of the page can wait behind it.
-        finalize(() => {
-          if (!arrived) dropFetchPreloads();
-        }),
-      )
-      .subscribe(outcome);
+    this.fetchPage(1).subscribe(outcome);
     this.earlyFirstPage = outcome.asObservable();
   }
 
