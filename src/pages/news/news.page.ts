@@ -29,7 +29,7 @@ import { postTitle } from '../../services/post-display';
 import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
-import { SponsorNewsComponent } from './sponsor-news.component';
+import { SponsorCardDirective } from './sponsor-card.directive';
 import { NewPostsButtonComponent } from './new-posts-button.component';
 
 /**
@@ -64,7 +64,7 @@ export const ROWS_PER_FRAME = 6;
     LogoHeaderComponent,
     FeaturedNewsComponent,
     NvNewsComponent,
-    SponsorNewsComponent,
+    SponsorCardDirective,
     PageStateComponent,
     PullToRefreshComponent,
     StaleNoteComponent,
