@@ -11,7 +11,7 @@
  * picture policy admits are used; a size's address, which becomes one candidate of a `srcset` list, holds
  * no blank and no comma either. This module imports nothing of Angular.
  */
-import { isPictureAddress, isPictureCandidateAddress } from '../platform/url-policy';
+import { isPictureAddress, isPictureCandidateAddress } from '../platform/picture-address';
 
 /** One file of a picture: its address and its size in pixels. */
 export interface PictureCandidate {
