@@ -167,6 +167,23 @@ test.describe('the news list', () => {
     await expect(news(page)).toBeVisible();
   });
 
+  test('a link in a title goes to the system browser from the moment it shows as a link', async ({
+    page,
+    demo,
+  }) => {
+    const linked = { ...POSTS[0], title: { rendered: 'The <a href="/route/map.pdf">route map</a> is out' } };
+    await demo.override(POSTS_PATH, [linked, ...POSTS.slice(1, 6)], 200, { 'X-WP-TotalPages': '1' });
+    await recordOpened(page);
+    await page.goto('/');
+    // A title with markup shows once the sanitiser's code is there, formatted from its first frame: its
+    // link is tapped as soon as it exists. The app stays where it is.
+    await news(page).locator('featured-news .title a').click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([[new URL('/route/map.pdf', page.url()).href, '_blank', 'noopener']]);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('a sponsor website that is no web address is not opened', async ({ page, demo, log }) => {
     await demo.override('/wp-json/wp/v2/sponsors', [
       {

@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
@@ -19,6 +19,7 @@ import { AppComponent } from './app.component';
 import { APP_PAGES } from './page-registry';
 import { PAGE_REGISTRY } from '../navigation/page-registry';
 import { NavigationHistory } from '../navigation/navigation-history.service';
+import { PageLoader } from '../navigation/page-loader.service';
 
 @Component({ selector: 'nv-probe-page', template: '' })
 class ProbePage {}
@@ -54,20 +55,26 @@ function start(isPhone: boolean, pushClient?: RecordingPushClient) {
 }
 
 describe('start-up', () => {
-  it('has the root page named TabsPage and the layout registry filled before the first page', async () => {
+  it('has the root page named TabsPage, whose first screen waits for no layout registration', async () => {
     const { fixture, registry, sizeAtFirstPage } = start(false);
     expect(fixture.componentInstance.rootPage).toBe('TabsPage');
-    expect(registry.acfConversion.size).toBe(LAYOUT_REGISTRATION.length);
-    // The tabs page is built in the task after the root's.
+    // The tabs page is built in the task after the root's; the news list shows no layouts.
     expect(sizeAtFirstPage).toEqual([]);
-    await vi.waitFor(() => expect(sizeAtFirstPage).toEqual([LAYOUT_REGISTRATION.length]));
+    await vi.waitFor(() => expect(sizeAtFirstPage).toEqual([0]));
+    expect(registry.acfConversion.size).toBe(0);
   });
 
-  it('registers in table order, and a second registration of a key replaces the first', () => {
+  it('fills the layout registry in table order before the content page is built, once', async () => {
     const { registry } = start(false);
+    await TestBed.inject(PageLoader).component('AcfPage');
     expect([...registry.acfConversion.keys()]).toEqual(LAYOUT_REGISTRATION.map(([key]) => key));
+    // A second registration of a key replaces the first; filling the registry again changes nothing.
     registry.registerComponent('titleWrapper', ProbePage);
     expect(registry.getComponent('titleWrapper')).toBe(ProbePage);
+    const { layoutRegistry } = await import('./layout-setup');
+    expect(layoutRegistry(TestBed.inject(Injector))).toBe(registry);
+    expect(registry.getComponent('titleWrapper')).toBe(ProbePage);
+    expect(registry.acfConversion.size).toBe(LAYOUT_REGISTRATION.length);
   });
 
   it('on a desktop styles the bar and hides the splash, but never locks the screen or registers push', async () => {

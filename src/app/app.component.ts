@@ -9,8 +9,6 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { ComponentService } from '../components/component.service';
-import { LAYOUT_REGISTRATION } from '../components/layout-registration';
 import { nextTask } from '../platform/next-task';
 import { NativePlatform, STATUS_BAR_COLOR } from '../platform/native-platform.service';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -20,10 +18,11 @@ import { PageLoader } from '../navigation/page-loader.service';
 import { PageName } from '../navigation/page-routes';
 
 /**
- * The root component: one navigation stack whose first page is the tabs page. It fills the layout
- * registry before any page exists and, once the native layer is ready, styles the status bar, lets the
- * type follow the phone's text size, hides the splash screen and, on the phone only, opens the pages
- * that links to the app name, locks portrait and starts push registration.
+ * The root component: one navigation stack whose first page is the tabs page. It has the layout views
+ * preloaded with the pages (their registry is filled with the code of the page that shows them, see
+ * `APP_PAGES`) and, once the native layer is ready, styles the status bar, lets the type follow the
+ * phone's text size, hides the splash screen and, on the phone only, opens the pages that links to the
+ * app name, locks portrait and starts push registration.
  */
 @Component({
   selector: 'nv-root',
@@ -34,7 +33,6 @@ import { PageName } from '../navigation/page-routes';
 export class AppComponent implements AfterViewInit {
   readonly rootPage: PageName = 'TabsPage';
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
-  private readonly componentService = inject(ComponentService);
   private readonly platform = inject(NativePlatform);
   private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
@@ -43,19 +41,16 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     void this.platform.ready().then(() => this.onPlatformReady());
-    this.registerComponents();
-    this.pages.preloadAlso(() => this.componentService.loadViews());
+    // The layout views are preloaded with the pages, in the registry they are registered in.
+    this.pages.preloadAlso(() =>
+      import('./layout-setup').then((m) => m.layoutRegistry(this.injector).loadViews()),
+    );
     this.navigation.start();
   }
 
   ngAfterViewInit(): void {
     // The tabs page is built in a task of its own, after the root's.
     void nextTask().then(() => this.rootNav().setRoot(TabsPage, {}, { animated: false }));
-  }
-
-  /** Registers every layout of the registration table, in table order. */
-  registerComponents(): void {
-    for (const [key, view] of LAYOUT_REGISTRATION) this.componentService.registerComponent(key, view);
   }
 
   /**

@@ -14,7 +14,6 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 import { AppErrorHandler } from '../platform/app-error-handler';
-import { MarkupLinks } from '../platform/markup-links';
 import { CapacitorNativePlatform, NativePlatform } from '../platform/native-platform.service';
 import { nextTask } from '../platform/next-task';
 import { PUSH_CLIENT_LOADER, pushClientLoader } from '../platform/push-client-loader';
@@ -54,8 +53,6 @@ export const appProviders: ApplicationConfig = {
     { provide: NativePlatform, useClass: CapacitorNativePlatform },
     { provide: PUSH_CLIENT_LOADER, useFactory: pushClientLoader },
     { provide: PAGE_REGISTRY, useValue: APP_PAGES },
-    // Links in server markup go to the system browser; they never navigate the app.
-    provideAppInitializer(() => void inject(MarkupLinks).listen()),
     // The app opens on the news list: its posts are asked for before the first page is even built.
     provideAppInitializer(() => inject(WordpressPostService).requestFirstPageEarly()),
     // The root component is built in a task of its own, after the start-up's requests have been sent.

@@ -10,6 +10,8 @@ export const APP_PAGES: PageRegistry = {
   AcfPage: {
     element: 'page-acf',
     load: () => import('../pages/acf/acf.page').then((m) => m.AcfPage),
+    // The flexible-content page shows the layouts: the registry is filled before it is built.
+    needs: (injector) => import('./layout-setup').then((m) => m.layoutRegistry(injector)),
   },
   MorePage: {
     element: 'page-more',

@@ -3,7 +3,8 @@
  * have the wrong shape: a reader gives what it can and never fails.
  */
 import { fieldLines, fieldText } from '../platform/plain-text';
-import { PictureReport, fieldPicture } from '../services/picture-sources';
+import { fieldPicture } from '../services/field-picture';
+import { PictureReport } from '../services/picture-sources';
 
 /**
  * A text field: absent, null or false (the content server's "empty") give the empty text; texts show

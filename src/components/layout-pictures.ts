@@ -2,7 +2,8 @@ import { inject } from '@angular/core';
 
 import { Logger } from '../platform/logger.service';
 import { PicturePolicy } from '../platform/picture-policy';
-import { Picture, PictureReport, fieldPicture } from '../services/picture-sources';
+import { fieldPicture } from '../services/field-picture';
+import { Picture, PictureReport } from '../services/picture-sources';
 
 /** Where a layout view reports the bad parts of its picture fields: the app's log. */
 export function injectPictureReport(): PictureReport {

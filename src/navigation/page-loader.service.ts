@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { AnimationBuilder } from '@ionic/core/components';
 
@@ -31,6 +31,7 @@ export class PageLoader {
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly startUp = inject(StartUp);
+  private readonly injector = inject(Injector);
   private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
   private readonly names = new Map<unknown, PageName>();
   private preloading = false;
@@ -39,7 +40,8 @@ export class PageLoader {
 
   /**
    * The component of a page, loaded once (a failed load is tried again on the next call). A page is
-   * shown once the sanitiser's code is there too, so that its first frame shows its markup formatted.
+   * shown once the sanitiser's code is there too, so that its first frame shows its markup formatted,
+   * and once what it needs besides (its entry's `needs`) is done.
    */
   component(name: PageName): Promise<Type<unknown>> {
     let component = this.loaded.get(name);
@@ -47,7 +49,7 @@ export class PageLoader {
       // The page of the first screen does not wait: most of what it shows needs no sanitising run.
       const entry = this.registry[name];
       const sanitiser = entry.eager ? undefined : this.sanitizer.ready().catch(() => undefined);
-      component = Promise.all([entry.load(), sanitiser]).then(
+      component = Promise.all([entry.load(), sanitiser, entry.needs?.(this.injector)]).then(
         ([type]) => {
           this.names.set(type, name);
           return type;

@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken, Injector, Type } from '@angular/core';
 
 import { PageName } from './page-routes';
 
@@ -10,6 +10,8 @@ export interface PageEntry {
   readonly eager?: boolean;
   /** Loads the page's component (lazily, but for the home page). */
   readonly load: () => Promise<Type<unknown>>;
+  /** What the page needs besides its own code, done with the app's injector before the page is built. */
+  readonly needs?: (injector: Injector) => Promise<unknown>;
 }
 
 export type PageRegistry = Readonly<Record<PageName, PageEntry>>;

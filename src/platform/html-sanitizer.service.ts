@@ -1,4 +1,4 @@
-import { Injectable, inject, signal, untracked } from '@angular/core';
+import { Injectable, Injector, inject, signal, untracked } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { APP_CONFIG } from '../core/app-config';
@@ -13,10 +13,13 @@ import { Logger } from './logger.service';
 const purifier = signal<typeof import('./purify-policy').purify | null>(null);
 let loading: Promise<void> | null = null;
 
-/** Loads the sanitiser's code (once; a failed load is tried again on the next call). */
-export function loadSanitizer(): Promise<void> {
-  loading ??= import('./purify-policy').then(
-    ({ purify }) => purifier.set(purify),
+/**
+ * Loads the sanitiser's code (once; a failed load is tried again on the next call). What `alongside`
+ * starts loads with it: markup is shown formatted only once both are done.
+ */
+export function loadSanitizer(alongside?: () => Promise<unknown>): Promise<void> {
+  loading ??= Promise.all([import('./purify-policy'), alongside?.()]).then(
+    ([{ purify }]) => purifier.set(purify),
     (error: unknown) => {
       loading = null;
       throw error;
@@ -43,6 +46,7 @@ function asPlainText(markup: string): string {
 export class HtmlSanitizer {
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly logger = inject(Logger);
+  private readonly injector = inject(Injector);
   /** The content server's root: relative addresses in its markup are its own, not the app's. */
   private readonly contentRoot = inject(APP_CONFIG).HOST;
 
@@ -51,9 +55,14 @@ export class HtmlSanitizer {
     return untracked(purifier) !== null;
   }
 
-  /** Delivers once the sanitiser's code is loaded. */
+  /**
+   * Delivers once the sanitiser's code is loaded. The taps on links go to `MarkupLinks` from then on:
+   * its code loads with the sanitiser's, and a link of server markup exists only in formatted markup.
+   */
   ready(): Promise<void> {
-    return loadSanitizer();
+    return loadSanitizer(() =>
+      import('./markup-links').then(({ MarkupLinks }) => this.injector.get(MarkupLinks).listen()),
+    );
   }
 
   /**

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Logger } from './logger.service';
-import { isPictureAddress } from './url-policy';
+import { isPictureAddress } from './picture-address';
 
 /**
  * The one check of picture and media addresses from the servers before a picture loads them: https:,

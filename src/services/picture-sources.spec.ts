@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { Picture, fieldPicture, mediaPicture, pictureSrcset } from './picture-sources';
+import { fieldPicture } from './field-picture';
+import { Picture, mediaPicture, pictureSrcset } from './picture-sources';
 
 const UP = 'https://www.norvale.example/wp-content/uploads/2019/06/';
 

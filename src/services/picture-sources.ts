@@ -11,7 +11,7 @@
  * picture policy admits are used; a size's address, which becomes one candidate of a `srcset` list, holds
  * no blank and no comma either. This module imports nothing of Angular.
  */
-import { isPictureAddress, isPictureCandidateAddress } from '../platform/url-policy';
+import { isPictureAddress, isPictureCandidateAddress } from '../platform/picture-address';
 
 /** One file of a picture: its address and its size in pixels. */
 export interface PictureCandidate {
@@ -38,18 +38,19 @@ export type PictureReport = (message: string, value: unknown) => void;
 /** The shown picture of a field without a picture. */
 export const NO_PICTURE: Picture = { src: '', width: null, height: null, candidates: [], alt: '' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Whether a value is a record (shared with field-picture.ts, as are the helpers below). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A pixel count as the server writes it (a number, or its text); null for anything else. */
-function pixels(value: unknown): number | null {
+export function pixels(value: unknown): number | null {
   const number = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
   return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
 }
 
 /** The address when the picture policy admits it, else null. */
-function admitted(address: unknown): string | null {
+export function admitted(address: unknown): string | null {
   return isPictureAddress(address) ? address : null;
 }
 
@@ -58,7 +59,7 @@ function admitted(address: unknown): string | null {
  * policy and free of blanks and commas, which would end the candidate early and start one of the
  * server's making after it. Else null.
  */
-function admittedSize(address: unknown): string | null {
+export function admittedSize(address: unknown): string | null {
   return isPictureCandidateAddress(address) ? address : null;
 }
 
@@ -102,7 +103,7 @@ export function mediaPicture(media: unknown, report: PictureReport): Picture | n
  * The picture of an original and its sizes, the original among them when its size is known; the
  * widest size stands in for an original without an admitted address. Null without any address.
  */
-function pictureOf(
+export function pictureOf(
   original: { src: string | null; width: number | null; height: number | null; alt: string },
   candidates: PictureCandidate[],
   leftOut: string[],
@@ -116,48 +117,6 @@ function pictureOf(
   const sizes = ordered(candidates);
   const fallback = src ?? sizes.at(-1)?.url ?? null;
   return fallback === null ? null : { src: fallback, width, height, candidates: sizes, alt };
-}
-
-/** Size names of an ACF image object's flat `sizes` map: the keys that are not "-width" or "-height". */
-function acfSizeNames(sizes: Record<string, unknown>): string[] {
-  return Object.keys(sizes).filter((key) => !/-(?:width|height)$/.test(key));
-}
-
-/**
- * A picture field of a layout in any of ACF's return formats: an address text (used as delivered), an
- * attachment id (a number: the app cannot look it up, so it is reported and shows no picture) or an
- * image object (its `url`, its sizes and its `alt`). Anything else shows no picture.
- */
-export function fieldPicture(value: unknown, report: PictureReport): Picture {
-  if (typeof value === 'string') {
-    return value === '' ? NO_PICTURE : { ...NO_PICTURE, src: value };
-  }
-  if (typeof value === 'number') {
-    report('A picture field holds an attachment id, not an address: no picture shown', value);
-    return NO_PICTURE;
-  }
-  if (!isRecord(value)) return NO_PICTURE;
-  const src = admitted(value['url']);
-  const width = pixels(value['width']);
-  const height = pixels(value['height']);
-  const candidates: PictureCandidate[] = [];
-  const sizes = value['sizes'];
-  const leftOut: string[] = [];
-  if (isRecord(sizes)) {
-    for (const name of acfSizeNames(sizes)) {
-      const url = admittedSize(sizes[name]);
-      const w = pixels(sizes[`${name}-width`]);
-      const h = pixels(sizes[`${name}-height`]);
-      if (url === null || w === null || h === null) leftOut.push(name);
-      else candidates.push({ url, width: w, height: h });
-    }
-  } else if (sizes !== undefined && sizes !== false) {
-    report('Picture sizes that are no map, left out', sizes);
-  }
-  const alt = typeof value['alt'] === 'string' ? value['alt'] : '';
-  const picture = pictureOf({ src, width, height, alt }, candidates, leftOut, report);
-  if (picture === null) report('A picture object without a usable address: no picture shown', value['url']);
-  return picture ?? NO_PICTURE;
 }
 
 /**

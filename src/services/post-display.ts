@@ -1,4 +1,4 @@
-import { decodeEntities } from '../platform/plain-text';
+import { decodeEntities } from '../platform/character-references';
 import { WordpressPost } from './models/wordpress-post';
 import { NO_PICTURE, Picture, PictureReport, mediaPicture } from './picture-sources';
 

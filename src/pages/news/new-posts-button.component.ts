@@ -59,6 +59,8 @@ import { TEXTS } from '../../core/texts';
       transform: translateY(2px) rotate(45deg);
     }
   `,
+  // It lies over the list, in the content's fixed layer.
+  host: { slot: 'fixed' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewPostsButtonComponent {

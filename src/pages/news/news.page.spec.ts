@@ -3,7 +3,7 @@ import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NavigationService } from '../../navigation/navigation.service';
 import { StartUp } from '../../core/start-up.service';
@@ -14,6 +14,7 @@ import { WordpressSponsor } from '../../services/models/wordpress-sponsor';
 import { SponsorService } from '../../services/sponsor.service';
 import { WordpressPostService } from '../../services/wordpress-post.service';
 import { FIRST_ROWS, NewsPage, newerPosts } from './news.page';
+import { SponsorCardLoader } from './sponsor-card.directive';
 
 /** A posts service whose pages arrive when the test says so. */
 class PagedPosts {
@@ -79,6 +80,13 @@ const SPONSORS: WordpressSponsor[] = ['alpha', 'beta', 'gamma'].map((slug) => ({
 const nextFrameDone = () => new Promise((resolve) => setTimeout(resolve, 40));
 
 describe('NewsPage', () => {
+  // The sponsor card's code loads with the first list; here it is there from the start (its first load
+  // is the directive's own test).
+  const cards = new SponsorCardLoader();
+  beforeAll(async () => {
+    await cards.load();
+  });
+
   let service: PagedPosts;
   let sponsors: TurningSponsors;
   let push: ReturnType<typeof vi.fn>;
@@ -97,6 +105,7 @@ describe('NewsPage', () => {
         provideIonicAngular({ useSetInputAPI: true }),
         { provide: WordpressPostService, useValue: service },
         { provide: SponsorService, useValue: sponsors },
+        { provide: SponsorCardLoader, useValue: cards },
         { provide: IonNav, useValue: {} },
         { provide: NavigationService, useValue: { push } },
         { provide: SystemBrowser, useValue: { openWebpage } },

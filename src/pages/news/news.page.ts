@@ -8,6 +8,9 @@ import {
   viewChild,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  Injector,
+  ComponentRef,
+  ViewContainerRef,
 } from '@angular/core';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 
@@ -21,7 +24,8 @@ import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { nextFrame } from '../../platform/next-frame';
 import { injectFrameSteps } from '../../platform/frame-steps';
-import { NEWS_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
+import type { Poll } from '../../platform/poll-scheduler';
+import type { NewPostsButtonComponent } from './new-posts-button.component';
 import { StaleNoteComponent } from '../../components/page-state/stale-note.component';
 import { LastShown, clockTime } from '../../services/live/last-shown';
 import { PostPageResult, WordpressPost } from '../../services/models/wordpress-post';
@@ -29,8 +33,7 @@ import { postTitle } from '../../services/post-display';
 import { WordpressPostService, isPastLastPage } from '../../services/wordpress-post.service';
 import { FeaturedNewsComponent } from './featured-news.component';
 import { NvNewsComponent } from './nv-news.component';
-import { SponsorNewsComponent } from './sponsor-news.component';
-import { NewPostsButtonComponent } from './new-posts-button.component';
+import { SponsorCardDirective } from './sponsor-card.directive';
 
 /**
  * How many posts of a new first page are newer than the post that heads the list shown: those before
@@ -44,6 +47,9 @@ export function newerPosts(shownFirst: WordpressPost | null, posts: readonly Wor
   if (date === '') return 0;
   return posts.filter((post) => typeof post.date === 'string' && post.date > date).length;
 }
+
+/** The check's code, once loaded: Home plans its checks only once its first page is there. */
+let checkCode: typeof import('./new-posts-check') | null = null;
 
 /** The rows built with a new list, in the frame that first shows it: with the featured block, a screenful. */
 export const FIRST_ROWS = 4;
@@ -64,11 +70,10 @@ export const ROWS_PER_FRAME = 6;
     LogoHeaderComponent,
     FeaturedNewsComponent,
     NvNewsComponent,
-    SponsorNewsComponent,
+    SponsorCardDirective,
     PageStateComponent,
     PullToRefreshComponent,
     StaleNoteComponent,
-    NewPostsButtonComponent,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
@@ -84,15 +89,21 @@ export class NewsPage {
   /** Start-up ends with the first screen: the featured picture shown, or the list's failed or empty state. */
   protected readonly startUp = inject(StartUp);
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly newPostsSlot = viewChild('newPosts', { read: ViewContainerRef });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly scheduler = inject(PollScheduler);
+  private readonly injector = inject(Injector);
   /** The first page of posts as it last arrived in this run: a new list shows it at once. */
   private readonly firstPage = inject(LastShown).document<PostPageResult>('news');
   private poll: Poll | null = null;
+  /** Whether the checks for new posts have been started (their code may still be loading). */
+  private polling = false;
   /** A first page with newer posts than the list's first row, waiting for a tap on its button. */
   private readonly pending = signal<PostPageResult | null>(null);
-  /** How many posts the waiting first page holds that are newer than the list's first row. */
-  protected readonly newCount = signal(0);
+  /**
+   * The button that offers the posts of the waiting first page that are newer than the list's first row:
+   * made when a check first finds some.
+   */
+  private newPostsButton: ComponentRef<NewPostsButtonComponent> | null = null;
   /** The quiet line of a refresh that got no answer: "No connection · news of 14:32". */
   protected readonly staleNote = computed(() => {
     const shown = this.firstPage.snapshot();
@@ -151,21 +162,41 @@ export class NewsPage {
         if (this.news().length === 0) this.show(kept.current);
       });
       this.destroyRef.onDestroy(cancel);
-      this.startPolling();
-      this.poll?.refreshNow();
+      this.startPolling(true);
     } else {
       this.getNextPage();
     }
   }
 
-  /** Home's check for new posts: the first page again, every 5 minutes while it is on screen. */
-  private startPolling(): void {
-    this.poll ??= this.scheduler.poll({
-      address: this.postService.pageAddress(1),
-      period: NEWS_PERIOD,
-      run: (done) => this.checkForNewPosts(done),
-      onScreen: () => isPageOnScreen(this.host.nativeElement),
-    });
+  /**
+   * Home's check for new posts: the first page again, every 5 minutes while it is on screen; with `now`,
+   * a first check at once. The code of the check (the scheduler and the new-posts button) is not part of
+   * the first bundle: it loads with the first page of posts (a failed load is tried again with the next).
+   */
+  private startPolling(now = false): void {
+    if (this.polling) return;
+    this.polling = true;
+    const start = (code: typeof import('./new-posts-check')) => {
+      if (this.destroyed) return;
+      this.poll = this.injector.get(code.PollScheduler).poll({
+        address: this.postService.pageAddress(1),
+        period: code.NEWS_PERIOD,
+        run: (done) => this.checkForNewPosts(done),
+        onScreen: () => code.isPageOnScreen(this.host.nativeElement),
+      });
+      if (now) this.poll.refreshNow();
+    };
+    if (checkCode) {
+      start(checkCode);
+      return;
+    }
+    import('./new-posts-check').then(
+      (code) => start((checkCode = code)),
+      (error: unknown) => {
+        this.polling = false;
+        this.logger.debug('The check for new posts could not load', error);
+      },
+    );
   }
 
   ionViewDidEnter(): void {
@@ -187,7 +218,7 @@ export class NewsPage {
         if (this.currentPage() !== 1) return;
         const count = newerPosts(this.firstPost(), result.posts);
         this.pending.set(count > 0 ? result : null);
-        this.newCount.set(count);
+        this.offerNewPosts(count);
       },
       expected: isPastLastPage,
       failed: (error) => this.firstPage.failed(error === undefined ? 'offline' : 'failed'),
@@ -195,11 +226,21 @@ export class NewsPage {
     });
   }
 
+  /** Offers `count` newer posts with the new-posts button (none: it shows nothing). */
+  private offerNewPosts(count: number): void {
+    if (count > 0 && !this.newPostsButton && checkCode) {
+      const button = this.newPostsSlot()?.createComponent(checkCode.NewPostsButtonComponent);
+      button?.instance.show.subscribe(() => this.showNewPosts());
+      this.newPostsButton = button ?? null;
+    }
+    this.newPostsButton?.setInput('count', count);
+  }
+
   /** The new-posts button: the first page that the check brought, at the top of the list. */
   protected showNewPosts(): void {
     const result = this.pending();
     this.pending.set(null);
-    this.newCount.set(0);
+    this.offerNewPosts(0);
     if (!result) return;
     this.currentPage.set(1);
     this.show(result);
@@ -256,7 +297,7 @@ export class NewsPage {
         if (asked === 1) {
           this.firstPage.arrived(result);
           this.pending.set(null);
-          this.newCount.set(0);
+          this.offerNewPosts(0);
         }
         this.showWhenReady(result);
         if (asked === 1) this.startPolling();
