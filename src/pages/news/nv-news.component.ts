@@ -38,6 +38,7 @@ import { TEXTS } from '../../core/texts';
     </button>
   `,
   styles: `
+    @use 'post-meta';
     /*
      * A row out of view is neither styled nor laid out until it comes near the viewport: of a list of 100
      * only the first screenful costs its rendering, and leaving the tab tears down only the rows drawn.
@@ -102,19 +103,7 @@ import { TEXTS } from '../../core/texts';
       min-width: 0;
       padding-top: 2px;
     }
-    .meta {
-      display: block;
-      font-size: 0.75rem;
-      letter-spacing: 0.04em;
-    }
-    .category {
-      color: var(--nv-red-text);
-      font-weight: 700;
-      text-transform: uppercase;
-    }
-    .date {
-      color: var(--nv-text-muted);
-    }
+    @include post-meta.lines;
     .title {
       display: block;
       margin-top: 4px;
