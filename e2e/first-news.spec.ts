@@ -60,6 +60,18 @@ test.describe('the first news, drawn before the app has started', () => {
     expect(asked).toHaveLength(1);
   });
 
+  test('gives way as soon as the app has drawn its block, before the picture has loaded', async ({
+    page,
+  }) => {
+    // The featured picture never arrives: start-up waits for it, the drawing does not.
+    await page.route(/cauberg-finish/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#nv-first-news .title')).toHaveText('Thank you to the volunteers');
+    const news = visiblePage(page, 'page-news');
+    await expect(news.locator('featured-news .title')).toHaveText('Thank you to the volunteers');
+    await expect(page.locator('#nv-first-news')).toHaveCount(0, { timeout: 1500 });
+  });
+
   /** Opens `address` with the app held back until the first page has been answered: nothing is drawn. */
   async function expectNothingDrawn(page: Page, address: string): Promise<void> {
     const release = await holdApp(page);

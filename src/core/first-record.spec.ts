@@ -21,7 +21,11 @@ describe('firstRecordFinder', () => {
       '{"id":1,"title":{"rendered":"A"}}',
     ],
     ['blanks around', ' \n[ \n {"id":1} , {"id":2}]', '{"id":1}'],
-    ['braces and quotes inside strings', '[{"t":"} ] {\\"x\\" \\\\"},{"id":2}]', '{"t":"} ] {\\"x\\" \\\\"}'],
+    [
+      'braces, quotes and backslashes inside strings',
+      '[{"t":"a \\"} ] {","u":"\\\\"},{"id":2}]',
+      '{"t":"a \\"} ] {","u":"\\\\"}',
+    ],
     ['entries that are no records before it', '[1,"{no}",null,[{"id":0}],{"id":3}]', '{"id":3}'],
   ])('gives the first record of %s, once, the moment its closing brace has arrived', (_, text, record) => {
     expect(answers(text)).toEqual([{ at: text.indexOf(record) + record.length, record }]);
