@@ -25,6 +25,8 @@ test.describe('the app shell', () => {
     await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
     await selectTab(page, 'Results');
     await expect(visiblePage(page, 'page-results')).toBeVisible();
+    // The page on screen is marked; the tab's next selection must show another.
+    await visiblePage(page, 'page-results').evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 1));
     await selectTab(page, 'Media');
     await expect(visiblePage(page, 'page-acf')).toBeVisible();
     await selectTab(page, 'More');
@@ -33,16 +35,43 @@ test.describe('the app shell', () => {
     await expect(visiblePage(page, 'page-startlist')).toBeVisible();
     await selectTab(page, 'Home');
     await expect(visiblePage(page, 'page-news')).toBeVisible();
-    // Each tab stack holds one page only; selecting a tab again makes a new one.
-    const before = await page
-      .locator('page-results')
-      .evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 1));
-    expect(before).toBe(1);
+    // Each tab stack holds one page only; selecting a tab again shows a new one.
     await selectTab(page, 'Results');
+    await expect(visiblePage(page, 'page-results')).toBeVisible();
     await expect(page.locator('page-results')).toHaveCount(1);
+    expect(
+      await visiblePage(page, 'page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId),
+    ).toBeUndefined();
+  });
+
+  test('a tab left gets its next page while the app is idle: the tap shows it, and it asks only then', async ({
+    page,
+    demo,
+  }) => {
+    const resultsAsked = async () =>
+      (await demo.requests()).filter((request) => request.url.startsWith('/json/2019/results')).length;
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await selectTab(page, 'Results');
+    await expect(visiblePage(page, 'page-results').locator('nv-crew-list')).toBeVisible();
+    await page.locator('page-results').evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 1));
+    await selectTab(page, 'Startlist');
+    await expect(visiblePage(page, 'page-startlist')).toBeVisible();
+    // The page shown before is gone; a new one waits in the hidden tab, and has asked for nothing.
     await expect
       .poll(() => page.locator('page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId))
       .toBeUndefined();
+    await expect(page.locator('page-results')).toHaveCount(1);
+    const asked = await resultsAsked();
+    await page.waitForTimeout(500);
+    expect(await resultsAsked()).toBe(asked);
+    await page.locator('page-results').evaluate((el) => ((el as unknown as { nvId?: number }).nvId = 2));
+    await selectTab(page, 'Results');
+    await expect(visiblePage(page, 'page-results').locator('nv-crew-list')).toBeVisible();
+    expect(
+      await page.locator('page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId),
+    ).toBe(2);
+    await expect.poll(resultsAsked).toBe(asked + 1);
   });
 
   test('a server that refuses connections gives one "Oeps!" dialog, the app\'s own retries none, and the tabs come once it answers', async ({

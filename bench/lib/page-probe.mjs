@@ -100,18 +100,23 @@ export function probe(titleStart) {
   // A tap, and the first frame in which the page of the tab it chose is visible: drawn at all, that is
   // the first frame of its transition (Ionic keeps a page at opacity 0 until its transition starts).
   addEventListener('pointerdown', (e) => (bench.tap = e.timeStamp), { capture: true });
-  // With `fresh`, only a page that was not there before the tap counts (a tab that builds a new page).
+  // With `fresh`, only a page that has never been on screen counts (a tab that shows a new instance of
+  // its page, whether built at the tap or before it): the pages on screen when a tap is watched, and
+  // each page found by a watch, are remembered as seen.
+  const seenPages = new WeakSet();
   bench.watchTab = (tab, fresh) => {
     bench.tabFrame = null;
+    for (const page of document.querySelectorAll('.ion-page')) if (visible(page)) seenPages.add(page);
     const pagesOf = () =>
       [...document.querySelectorAll('ion-tab')]
         .filter((t) => t.tab === tab)
         .flatMap((t) => [...t.querySelectorAll('.ion-page')]);
-    const before = new Set(fresh ? pagesOf() : []);
     const frame = (time) => {
-      const shown = pagesOf().some((p) => !before.has(p) && visible(p));
-      if (shown) bench.tabFrame = time;
-      else requestAnimationFrame(frame);
+      const shown = pagesOf().find((p) => !(fresh && seenPages.has(p)) && visible(p));
+      if (shown) {
+        seenPages.add(shown);
+        bench.tabFrame = time;
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   };

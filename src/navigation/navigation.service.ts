@@ -67,6 +67,16 @@ export class NavigationService {
   }
 
   /**
+   * Replaces the whole stack of `nav`, a stack that is not on screen, by one fresh page, without a
+   * transition. The address and the stack on screen stay as they are: the stack's address follows when
+   * it comes on screen (`setActiveNav`).
+   */
+  async setRootOffScreen(nav: IonNav, name: PageName, params?: PageParams): Promise<void> {
+    const component = await this.pages.component(name);
+    await nav.setRoot(component, pageParams(name, params), { animated: false });
+  }
+
+  /**
    * The transition options: the platform's default transition, from the app's own copy once loaded.
    * The transition starts in the frame after the tap without waiting one more frame for the page's
    * Ionic elements, which Ionic does for elements it cannot ask whether they are drawn: they are,

@@ -4,16 +4,9 @@ import type { AnimationBuilder } from '@ionic/core/components';
 
 import { StartUp } from '../core/start-up.service';
 import { HtmlSanitizer } from '../platform/html-sanitizer.service';
+import { whenIdle } from '../platform/idle';
 import { PAGE_REGISTRY } from './page-registry';
 import { PAGE_NAMES, PageName } from './page-routes';
-
-/** Runs `run` when the browser is next idle (at the latest after two seconds). */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 /** A page on a stack, as `ion-nav` reports it. */
 export interface StackedView {

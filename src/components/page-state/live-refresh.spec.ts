@@ -2,6 +2,9 @@ import { Component, OnInit } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { IonNav } from '@ionic/angular/ion-nav';
+
+import { PageShowing } from '../../navigation/page-showing';
 import { NativePlatform } from '../../platform/native-platform.service';
 import { RecordingNativePlatform } from '../../testing/recording-native-platform';
 import { injectLiveRefresh } from './live-refresh';
@@ -30,11 +33,18 @@ class LivePage implements OnInit {
   }
 }
 
-function page(keptBefore: boolean): LivePage {
+/** The stack of a page built ahead of being shown. */
+const aheadStack = {};
+
+function page(keptBefore: boolean, ahead = false): LivePage {
   kept = keptBefore;
   TestBed.configureTestingModule({
-    providers: [{ provide: NativePlatform, useValue: new RecordingNativePlatform(false) }],
+    providers: [
+      { provide: NativePlatform, useValue: new RecordingNativePlatform(false) },
+      ...(ahead ? [{ provide: IonNav, useValue: aheadStack }] : []),
+    ],
   });
+  if (ahead) TestBed.inject(PageShowing).held.set(aheadStack, []);
   const fixture = TestBed.createComponent(LivePage);
   fixture.detectChanges();
   return fixture.componentInstance;
@@ -72,5 +82,22 @@ describe('the live refresh of a page', () => {
     // The connection comes back: a refresh the user did not ask for.
     window.dispatchEvent(new Event('online'));
     expect(shown.asked.map((a) => a.quiet)).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ['kept', true],
+    ['nothing kept', false],
+  ])('built ahead (%s): asks for nothing and shows no document until it is shown', async (_, keptBefore) => {
+    const shown = page(keptBefore, true);
+    await nextFrame();
+    expect(shown.asked).toEqual([]);
+    expect(shown.refresher.restoring()).toBe(true);
+    expect(shown.restored).toBe(0);
+    const starts = TestBed.inject(PageShowing).held.get(aheadStack) ?? [];
+    for (const start of starts) start();
+    expect(shown.asked.map((a) => a.quiet)).toEqual([keptBefore]);
+    await nextFrame();
+    expect(shown.refresher.restoring()).toBe(false);
+    expect(shown.restored).toBe(keptBefore ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 
+import { injectPageStart } from '../../navigation/page-showing';
 import { nextFrame } from '../../platform/next-frame';
 import { LIVE_PERIOD, Poll, PollScheduler, isPageOnScreen } from '../../platform/poll-scheduler';
 
@@ -22,8 +23,9 @@ export interface LiveRefreshOptions {
  * The refresh of a page that keeps a document current while it is on screen (the results, the
  * startlist): asked for when the page is built and again every live period while the page is seen.
  * A page built again in this run draws its frame first and the document it kept in the next frame
- * (`restoring` until then), and asks behind it. "Try again" and a pull are the user's own requests.
- * Call it while the page is being built, and `start` it once its inputs are set.
+ * (`restoring` until then), and asks behind it. A page built ahead of being shown does all of this once
+ * it is shown, and draws no document before. "Try again" and a pull are the user's own requests. Call
+ * it while the page is being built, and `start` it once its inputs are set.
  */
 export class LiveRefresh {
   /** Whether the document kept from earlier in this run waits for the frame after the page's first. */
@@ -35,16 +37,21 @@ export class LiveRefresh {
   private readonly scheduler = inject(PollScheduler);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pageStart = injectPageStart();
 
   constructor(private readonly options: LiveRefreshOptions) {}
 
   start(): void {
+    this.restoring.set(this.pageStart.held || this.options.kept());
+    this.pageStart.whenShown(() => this.begin());
+  }
+
+  private begin(): void {
     const options = this.options;
-    if (options.kept()) {
-      this.restoring.set(true);
+    if (this.restoring()) {
       const cancel = nextFrame(() => {
         this.restoring.set(false);
-        options.restored();
+        if (options.kept()) options.restored();
       });
       this.destroyRef.onDestroy(cancel);
     }

@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -18,7 +17,9 @@ import { PAGE_TEXTS } from '../../core/page-texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
+import { LayoutViewDirective } from '../../components/layout-view.directive';
 import { ComponentAndInjector, ComponentService } from '../../components/component.service';
+import { injectPageStart } from '../../navigation/page-showing';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { injectFrameSteps } from '../../platform/frame-steps';
 import { WordPressAcfPageService } from '../../services/wordpress-acf-page.service';
@@ -47,7 +48,7 @@ function isGiven(value: unknown): boolean {
   selector: 'page-acf',
   // Ionic's page elements are used as they are, without their Angular wrappers (`definePageElements`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [BackButtonComponent, NgComponentOutlet, PageStateComponent, PullToRefreshComponent],
+  imports: [BackButtonComponent, LayoutViewDirective, PageStateComponent, PullToRefreshComponent],
   templateUrl: './acf.page.html',
   styleUrl: './acf.page.scss',
   host: { class: 'ion-page' },
@@ -76,6 +77,7 @@ export class AcfPage implements ViewDidEnter {
   private readonly sanitizer = inject(HtmlSanitizer);
   private readonly injector = inject(Injector);
   private readonly load = injectLoad();
+  private readonly pageStart = injectPageStart();
   /** Loading until the first record arrives; failed while none could be loaded. */
   protected readonly state = signal<LoadState>('loading');
   protected readonly failedText = PAGE_TEXTS.contentPage.failed;
@@ -89,8 +91,9 @@ export class AcfPage implements ViewDidEnter {
     definePageElements();
   }
 
+  /** Each showing asks for the page anew; a page built ahead asks once it is shown. */
   ionViewDidEnter(): void {
-    this.getPageData(this.id());
+    this.pageStart.whenShown(() => this.getPageData(this.id()));
   }
 
   /** Requests the page and, when it arrives, replaces the list of views. A failure keeps the list. */

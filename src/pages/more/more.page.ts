@@ -10,6 +10,7 @@ import { defineCustomElement as defineContent } from '@ionic/core/components/ion
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 
 import { injectPageNav } from '../../navigation/navigation.service';
+import { injectPageStart } from '../../navigation/page-showing';
 import { PAGE_TEXTS } from '../../core/page-texts';
 import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
@@ -61,7 +62,7 @@ export class MorePage {
 
   constructor() {
     defineContent();
-    this.requestMenu();
+    injectPageStart().whenShown(() => this.requestMenu());
   }
 
   /** Asks for menu 3; its entries replace the list. */

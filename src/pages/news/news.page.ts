@@ -20,6 +20,7 @@ import { LoadState, injectLoad } from '../../components/page-state/load-state';
 import { PageStateComponent } from '../../components/page-state/page-state.component';
 import { PullToRefreshComponent, RefreshDone } from '../../components/page-state/pull-to-refresh.component';
 import { LogoHeaderComponent } from '../../components/shared/logo-header.component';
+import { injectPageStart } from '../../navigation/page-showing';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
 import { Logger } from '../../platform/logger.service';
 import { nextFrame } from '../../platform/next-frame';
@@ -92,6 +93,7 @@ export class NewsPage {
   private readonly newPostsSlot = viewChild('newPosts', { read: ViewContainerRef });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly pageStart = injectPageStart();
   /** The first page of posts as it last arrived in this run: a new list shows it at once. */
   private readonly firstPage = inject(LastShown).document<PostPageResult>('news');
   private poll: Poll | null = null;
@@ -153,6 +155,11 @@ export class NewsPage {
       this.destroyed = true;
       this.poll?.stop();
     });
+    this.pageStart.whenShown(() => this.begin());
+  }
+
+  /** The page's start, once it is shown. */
+  private begin(): void {
     const kept = this.firstPage.snapshot();
     if (kept && kept.current.posts.length > 0) {
       // Shown before in this run: the list it showed, from the frame after the page's first (so that the

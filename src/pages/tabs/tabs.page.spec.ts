@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -7,6 +8,7 @@ import { BackNavigation } from '../../navigation/back-navigation.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { NavigationHistory } from '../../navigation/navigation-history.service';
 import { PageLoader } from '../../navigation/page-loader.service';
+import { injectPageStart } from '../../navigation/page-showing';
 import { StartUp } from '../../core/start-up.service';
 import { Logger } from '../../platform/logger.service';
 import { WordpressMenu } from '../../services/models/wordpress-menu';
@@ -19,6 +21,9 @@ describe('TabsPage', () => {
   let alerting: boolean[];
   let rootName: string | null;
   let setRoot: ReturnType<typeof vi.fn>;
+  let setRootOffScreen: ReturnType<typeof vi.fn>;
+  /** What the pages built ahead have done: 'built', then 'asked' once shown. */
+  let aheadPages: { name: string; done: string[] }[];
 
   beforeEach(() => {
     menu = new Subject();
@@ -26,6 +31,17 @@ describe('TabsPage', () => {
     alerting = [];
     rootName = null;
     setRoot = vi.fn(async () => undefined);
+    aheadPages = [];
+    // A page built on a stack: it asks for its data once it is shown, as the app's pages do.
+    setRootOffScreen = vi.fn(async (nav: IonNav, name: string) => {
+      const injector = Injector.create({
+        providers: [{ provide: IonNav, useValue: nav }],
+        parent: TestBed.inject(Injector),
+      });
+      const page = { name, done: ['built'] };
+      aheadPages.push(page);
+      runInInjectionContext(injector, () => injectPageStart().whenShown(() => page.done.push('asked')));
+    });
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ useSetInputAPI: true }),
@@ -41,7 +57,7 @@ describe('TabsPage', () => {
         },
         {
           provide: NavigationService,
-          useValue: { setRoot, setActiveNav: vi.fn(), navChanged: vi.fn() },
+          useValue: { setRoot, setRootOffScreen, setActiveNav: vi.fn(), navChanged: vi.fn() },
         },
         {
           provide: NavigationHistory,
@@ -290,5 +306,66 @@ describe('TabsPage', () => {
     ]);
     const navs = new Set(setRoot.mock.calls.map((call) => call[0]));
     expect(navs.size).toBe(5);
+  });
+
+  describe('the next page of a tab that has been left', () => {
+    async function ready() {
+      const { fixture, page } = create();
+      menu.next({});
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      const tab = (name: string) => {
+        const found = page.tabTable.find((candidate) => candidate.tab === name);
+        if (!found) throw new Error(`no tab ${name}`);
+        return found;
+      };
+      /** A tap on a tab: the tab frame shows it, the page shows its page. */
+      const select = async (name: string) => {
+        root
+          .querySelector('ion-tabs')
+          ?.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab: name } }));
+        await page.tabClick(tab(name));
+      };
+      await vi.waitFor(() => expect(setRoot).toHaveBeenCalled());
+      await select('results');
+      await select('startlist');
+      setRoot.mockClear();
+      return { select, page };
+    }
+
+    it('is built while the app is idle and asks for nothing until the tab is selected again', async () => {
+      const { select } = await ready();
+      await vi.waitFor(() => expect(setRootOffScreen).toHaveBeenCalledTimes(1));
+      expect(setRootOffScreen.mock.calls[0].slice(1)).toEqual(['ResultsPage', { id: undefined }]);
+      expect(aheadPages).toEqual([{ name: 'ResultsPage', done: ['built'] }]);
+      await select('results');
+      // The selection shows the page built ahead: no other page is built, and the page asks now, once.
+      expect(setRoot).not.toHaveBeenCalled();
+      expect(aheadPages).toEqual([{ name: 'ResultsPage', done: ['built', 'asked'] }]);
+      // Left again, the tab gets its next fresh page.
+      await select('media');
+      await vi.waitFor(() => expect(aheadPages.map((built) => built.name)).toContain('StartlistPage'));
+      await vi.waitFor(() =>
+        expect(aheadPages.filter((built) => built.name === 'ResultsPage')).toHaveLength(2),
+      );
+    });
+
+    it('is built as the tab shows when the tab is selected again before the app was idle', async () => {
+      const { select } = await ready();
+      await select('results');
+      expect(setRoot.mock.calls.map((call) => call[1])).toEqual(['ResultsPage']);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(aheadPages.map((built) => built.name)).not.toContain('ResultsPage');
+    });
+
+    it('is built as the tab shows when building it ahead failed', async () => {
+      setRootOffScreen.mockImplementation(async () => {
+        throw new Error('no page code');
+      });
+      const { select } = await ready();
+      await vi.waitFor(() => expect(setRootOffScreen).toHaveBeenCalled());
+      await select('results');
+      expect(setRoot.mock.calls.map((call) => call[1])).toEqual(['ResultsPage']);
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   ElementRef,
   ErrorHandler,
   inject,
+  Injector,
   input,
   signal,
   viewChild,
@@ -23,6 +24,7 @@ import { BackNavigation } from '../../navigation/back-navigation.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { NavigationHistory } from '../../navigation/navigation-history.service';
 import { PageLoader } from '../../navigation/page-loader.service';
+import type { TabPreparation, TabStack } from './tab-preparation';
 import { AddressedPage } from '../../navigation/navigation-address';
 import { RetryLoop } from '../../platform/retry-loop';
 import { StartUp } from '../../core/start-up.service';
@@ -86,7 +88,11 @@ export class TabsPage implements AfterViewInit {
   private readonly startUp = inject(StartUp);
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
   private readonly menuRetry = new RetryLoop((attempt) => this.requestMenu(attempt));
+  /** The next pages of the tabs left, built ahead; its code loads when a tab is first left. */
+  private preparation?: Promise<TabPreparation | undefined>;
+  private destroyed = false;
   done = false;
   protected selected = signal<string>(PLACEHOLDER_TAB.tab);
   /** The tab whose stack is on screen. */
@@ -110,7 +116,11 @@ export class TabsPage implements AfterViewInit {
     defineTabs();
     this.addresses.setAddressOpener((address) => void this.openAddress(address));
     this.way.setRootBack(() => this.backFromRoot());
-    inject(DestroyRef).onDestroy(() => this.menuRetry.stop());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.menuRetry.stop();
+      void this.preparation?.then((preparation) => preparation?.stop());
+    });
     this.menuRetry.start();
   }
 
@@ -255,13 +265,18 @@ export class TabsPage implements AfterViewInit {
     return true;
   }
 
-  /** Replaces the selected tab's whole stack by a fresh instance of its page. */
+  /**
+   * Shows a fresh instance of the tab's page: the one built for it while it was not shown, or, when
+   * there is none, a new one that replaces the tab's whole stack.
+   */
   async tabClick(entry: TabEntry): Promise<void> {
     const nav = this.navOf(entry.tab);
     if (!nav) return;
     // The user has moved on: start-up is over, whatever the first screen still waits for.
     this.startUp.end();
     this.selected.set(entry.tab);
+    const preparation = await this.preparation;
+    if (await preparation?.show(entry.tab, nav, () => this.selected() === entry.tab)) return;
     await this.setStackRoot(nav, rootOfTab(entry));
   }
 
@@ -279,10 +294,10 @@ export class TabsPage implements AfterViewInit {
   }
 
   /**
-   * The pages of a tab that has been left are never shown again: its next selection replaces its whole
-   * stack. They are taken out of the layout at once (so that the next tap on the tab draws only its new
-   * page, not the old list it is about to replace); their teardown comes with that replacement. The
-   * placeholder's stack keeps what it holds.
+   * The pages of a tab that has been left are never shown again: its next selection shows a fresh page.
+   * They are taken out of the layout at once (so that the tap that leaves them draws only the new tab),
+   * and when the app is next idle they are replaced by the tab's next page, built ahead of the tap that
+   * shows it (see `prepare`). The placeholder's stack keeps what it holds.
    */
   private leaveTab(left: string, entered: string): void {
     this.shownTab = entered;
@@ -290,6 +305,18 @@ export class TabsPage implements AfterViewInit {
     const nav = this.navs().find((ref) => (ref.nativeElement as HTMLElement).dataset['tab'] === left);
     const element = nav?.nativeElement as HTMLElement | undefined;
     for (const page of element?.querySelectorAll(':scope > .ion-page') ?? []) page.classList.add('nv-left');
+    this.preparation ??= import('./tab-preparation').then(
+      (code) => (this.destroyed ? undefined : new code.TabPreparation(this.injector, this)),
+      (error: unknown) => void this.logger.debug('Could not load the building of tab pages ahead', error),
+    );
+    void this.preparation.then((preparation) => preparation?.left(left));
+  }
+
+  /** The stack and root of a tab that has been left, while it is not shown (see `TabPreparation`). */
+  leftStack(tab: string): TabStack | null {
+    const entry = this.tabTable.find((candidate) => candidate.tab === tab);
+    const nav = this.navOf(tab);
+    return entry && nav && this.shownTab !== tab ? { nav, root: rootOfTab(entry) } : null;
   }
 
   protected onNavChanged(tab: string): void {
