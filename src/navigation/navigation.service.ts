@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import type { AnimationBuilder } from '@ionic/core/components';
 
-import { nextTask } from '../platform/next-task';
+import { afterNextFrame } from '../platform/next-frame';
 import { ActiveStack } from './active-stack.service';
 import { BackNavigation } from './back-navigation.service';
 import { NavigationHistory } from './navigation-history.service';
@@ -94,15 +94,14 @@ export class NavigationService {
   }
 
   /**
-   * The stack that the user now sees. Its address follows in a task of its own, after the tap's frame
-   * (writing the history entry takes a few milliseconds); a stack that is being replaced then shows
-   * its address once its new page is in.
+   * The stack that the user now sees. Its address follows in a task after the tap's frame (writing the
+   * history entry takes a few milliseconds); a stack that is being replaced then shows its address once
+   * its new page is in.
    */
   setActiveNav(nav: IonNav): void {
     this.active.nav = nav;
-    void nextTask().then(() => {
-      if (!this.replacing) return this.address.mirror(nav);
-      return undefined;
+    afterNextFrame(() => {
+      if (!this.replacing) void this.address.mirror(nav);
     });
   }
 

@@ -10,3 +10,11 @@ export function nextFrame(run: () => void): () => void {
   const id = setTimeout(run, 16);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `run` in a task after the next frame has been drawn: work that a tap starts but that its first
+ * frame does not show waits behind that frame.
+ */
+export function afterNextFrame(run: () => void): void {
+  nextFrame(() => setTimeout(run));
+}

@@ -5,6 +5,7 @@ import { NavigationService } from '../../navigation/navigation.service';
 import { PageShowing } from '../../navigation/page-showing';
 import { whenIdle } from '../../platform/idle';
 import { Logger } from '../../platform/logger.service';
+import { afterNextFrame } from '../../platform/next-frame';
 import { StackRoot } from './tab-addressing';
 
 /** A tab's stack and the root page that a selection shows on it. */
@@ -83,11 +84,18 @@ export class TabPreparation {
     const prepared = this.prepared.get(tab);
     this.prepared.delete(tab);
     const shown = !!prepared && (await prepared) && selected();
-    // Shown: what waited for the page starts. Not shown: the page is replaced before it shows.
-    const starts = this.held.get(nav) ?? [];
-    this.held.delete(nav);
-    if (shown) for (const start of starts) start();
-    return shown;
+    if (!shown) {
+      // The page is replaced before it shows: what waited for it never starts.
+      this.held.delete(nav);
+      return false;
+    }
+    // What waited for the page starts behind the frame that shows it (its requests, their log lines).
+    afterNextFrame(() => {
+      const starts = this.held.get(nav) ?? [];
+      this.held.delete(nav);
+      for (const start of starts) start();
+    });
+    return true;
   }
 
   /** No build waits any longer. */

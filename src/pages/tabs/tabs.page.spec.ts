@@ -339,9 +339,10 @@ describe('TabsPage', () => {
       expect(setRootOffScreen.mock.calls[0].slice(1)).toEqual(['ResultsPage', { id: undefined }]);
       expect(aheadPages).toEqual([{ name: 'ResultsPage', done: ['built'] }]);
       await select('results');
-      // The selection shows the page built ahead: no other page is built, and the page asks now, once.
+      // The selection shows the page built ahead: no other page is built, and the page asks behind the
+      // frame that shows it, once.
       expect(setRoot).not.toHaveBeenCalled();
-      expect(aheadPages).toEqual([{ name: 'ResultsPage', done: ['built', 'asked'] }]);
+      await vi.waitFor(() => expect(aheadPages).toEqual([{ name: 'ResultsPage', done: ['built', 'asked'] }]));
       // Left again, the tab gets its next fresh page.
       await select('media');
       await vi.waitFor(() => expect(aheadPages.map((built) => built.name)).toContain('StartlistPage'));
