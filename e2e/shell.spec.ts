@@ -74,6 +74,26 @@ test.describe('the app shell', () => {
     await expect.poll(resultsAsked).toBe(asked + 1);
   });
 
+  test('a tab left while its page was still loading loads when it is tapped again', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await demo.fault({ path: '/json/2019/startlist', mode: 'slow', delayMs: 4000, times: 1 });
+    await selectTab(page, 'Startlist');
+    await expect(visiblePage(page, 'page-startlist')).toBeVisible();
+    // Left before its answer: the page is replaced, and its request with it.
+    await selectTab(page, 'Home');
+    await expect
+      .poll(() => page.locator('page-startlist').evaluate((el) => el.classList.contains('nv-left')))
+      .toBe(false);
+    await selectTab(page, 'Startlist');
+    await expect(visiblePage(page, 'page-startlist').locator('.nv-row').first()).toBeVisible({
+      timeout: 3000,
+    });
+  });
+
   test('a server that refuses connections gives one "Oeps!" dialog, the app\'s own retries none, and the tabs come once it answers', async ({
     page,
     demo,

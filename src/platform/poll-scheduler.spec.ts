@@ -164,6 +164,30 @@ describe('the refresh schedule', () => {
     expect(pulled).toBe(true);
   });
 
+  it('gives up the request of a stopped poll: a poll that waited for it asks itself, and later ones join it', () => {
+    const polls = scheduler(0.5);
+    const gone = polls.poll({ address: '/startlist', period: LIVE_PERIOD, run: requests.run('/startlist') });
+    gone.refreshNow();
+    const shown = polls.poll({ address: '/startlist', period: LIVE_PERIOD, run: requests.run('/startlist') });
+    let answered = false;
+    shown.refreshNow(() => (answered = true));
+    expect(requests.sent).toHaveLength(1);
+    // The page of the first poll is gone while its request is out: the request never ends.
+    const lost = requests.sent.splice(0);
+    gone.stop();
+    expect(requests.sent.map((r) => r.address)).toEqual(['/startlist']);
+    const later = polls.poll({ address: '/startlist', period: LIVE_PERIOD, run: requests.run('/startlist') });
+    later.refreshNow();
+    expect(requests.sent).toHaveLength(1);
+    // A late end of the request given up changes nothing.
+    lost[0].end();
+    expect(answered).toBe(false);
+    requests.endAll();
+    expect(answered).toBe(true);
+    later.refreshNow();
+    expect(requests.sent).toHaveLength(1);
+  });
+
   it('asks nothing after it is stopped', () => {
     const poll = scheduler(0.5).poll({
       address: '/results',

@@ -54,6 +54,13 @@ export function isPageOnScreen(element: Element | null | undefined): boolean {
   return typeof check === 'function' ? check.call(element) : true;
 }
 
+/** A request out for an address: the poll that asked, and the polls that wait for its end. */
+interface Sending {
+  readonly owner: object;
+  readonly ended: () => void;
+  readonly waiting: { readonly owner: object; readonly run: PollRun; readonly ended: () => void }[];
+}
+
 class ScheduledPoll implements Poll {
   private timer: ReturnType<typeof setTimeout> | null = null;
   /** When the next refresh is due (ms of `Date.now()`). */
@@ -73,10 +80,15 @@ class ScheduledPoll implements Poll {
       return;
     }
     this.clearTimer();
-    this.scheduler.send(this.options.address, this.options.run, () => {
-      this.scheduleNext();
-      done?.();
-    });
+    this.scheduler.send(
+      this.options.address,
+      this.options.run,
+      () => {
+        this.scheduleNext();
+        done?.();
+      },
+      this,
+    );
   }
 
   seen(): void {
@@ -128,8 +140,8 @@ export class PollScheduler {
   private readonly doc = inject(DOCUMENT);
   private readonly random = inject(POLL_RANDOM);
   private readonly polls = new Set<ScheduledPoll>();
-  /** The addresses with a request out, each with who waits for its end. */
-  private readonly sending = new Map<string, (() => void)[]>();
+  /** The addresses with a request out, each with its poll and the polls that wait for its end. */
+  private readonly sending = new Map<string, Sending>();
   private foreground = true;
 
   constructor() {
@@ -169,21 +181,24 @@ export class PollScheduler {
     return this.sending.has(address);
   }
 
-  /** @internal runs `run` for `address` unless a request for it is out; `ended` follows that request's end. */
-  send(address: string, run: PollRun, ended: () => void): void {
-    const waiting = this.sending.get(address);
-    if (waiting) {
-      waiting.push(ended);
+  /**
+   * @internal runs `run` for `address` unless a request for it is out; `ended` follows that request's
+   * end. `owner` is the poll that asks.
+   */
+  send(address: string, run: PollRun, ended: () => void, owner: object = run): void {
+    const out = this.sending.get(address);
+    if (out) {
+      out.waiting.push({ owner, run, ended });
       return;
     }
-    const list = [ended];
-    this.sending.set(address, list);
-    let finished = false;
+    const request: Sending = { owner, ended, waiting: [] };
+    this.sending.set(address, request);
     run(() => {
-      if (finished) return;
-      finished = true;
+      // A request given up (its poll stopped) ends as nothing: the address is another's by then.
+      if (this.sending.get(address) !== request) return;
       this.sending.delete(address);
-      for (const callback of list) callback();
+      request.ended();
+      for (const waiter of request.waiting) waiter.ended();
     });
   }
 
@@ -192,8 +207,19 @@ export class PollScheduler {
     return Math.round(period.minMs + this.random() * (period.maxMs - period.minMs));
   }
 
-  /** @internal */
+  /**
+   * @internal `poll` has stopped (its page is gone). A request of its that is still out is given up,
+   * since its answer reaches no page: the polls that waited for it ask in its place, the first of them
+   * with a request of its own and the others behind that one.
+   */
   forget(poll: ScheduledPoll): void {
     this.polls.delete(poll);
+    for (const [address, request] of [...this.sending]) {
+      const waiting = request.waiting.filter((waiter) => waiter.owner !== poll);
+      request.waiting.splice(0, Infinity, ...waiting);
+      if (request.owner !== poll) continue;
+      this.sending.delete(address);
+      for (const waiter of waiting) this.send(address, waiter.run, waiter.ended, waiter.owner);
+    }
   }
 }
