@@ -196,4 +196,23 @@ describe('the crew list', () => {
     expect(classes).toEqual(['challenge', 'trial']);
     expect(tapped).toEqual([8]);
   });
+
+  it('draws a new standing over a long list in two frames: the top rows at once, the rest next', async () => {
+    const field = (first: number) =>
+      Array.from({ length: 30 }, (_, index) =>
+        crew(index + 1, first + index, `Driver ${first + index}`, 'N'),
+      );
+    show('results', field(100));
+    show('results', field(200));
+    const drawn = numbers();
+    expect(drawn).toHaveLength(30);
+    expect(drawn.slice(0, 16)).toEqual(Array.from({ length: 16 }, (_, index) => 200 + index));
+    expect(drawn.slice(16)).toEqual(Array.from({ length: 14 }, (_, index) => 116 + index));
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    fixture.detectChanges();
+    expect(numbers()).toEqual(Array.from({ length: 30 }, (_, index) => 200 + index));
+    // A short list changes at once.
+    show('results', TOTAL);
+    expect(numbers()).toEqual([1, 6, 2, 10, 8, 37, 18]);
+  });
 });

@@ -2,6 +2,9 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  OnChanges,
+  SimpleChanges,
   computed,
   inject,
   input,
@@ -16,6 +19,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 
 import { PAGE_TEXTS } from '../../core/page-texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
+import { nextFrame } from '../../platform/next-frame';
 import { ResultEntry } from '../../services/models/results-document';
 import { StartlistEntry } from '../../services/models/startlist-document';
 import { gapsToLeader } from '../../services/live/penalty-gap';
@@ -101,6 +105,9 @@ interface ShownName {
   search: string;
 }
 
+/** How many rows a list that changes under the user draws in its first frame: more than a phone shows. */
+const FIRST_FRAME_ROWS = 16;
+
 /** The members of an entry that a row shows or that its tap and search read. */
 const SHOWN_MEMBERS = ['equipenumber', 'position', 'penalty', 'starttime', 'driver', 'navigator'] as const;
 
@@ -144,7 +151,7 @@ function detailValue(event: Event): unknown {
   styleUrl: './crew-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
+export class CrewListComponent<E extends CrewListEntry = CrewListEntry> implements OnChanges {
   private readonly sanitizer = inject(HtmlSanitizer);
 
   readonly kind = input.required<CrewListKind>();
@@ -173,7 +180,40 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> {
     defineSegment();
     defineSegmentButton();
     defineSearchbar();
+    inject(DestroyRef).onDestroy(() => this.endStage?.());
   }
+
+  /** The rows as they were last drawn. */
+  private drawn: readonly CrewRow<E>[] = [];
+  /** Whether a changed list is being drawn in two frames: its first rows now, the rest in the next. */
+  private readonly staged = signal(false);
+  private endStage: (() => void) | null = null;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // A new standing over rows already drawn (an arrival, another class or day): the rows at the top
+    // change in this frame and the rest in the next, so that no frame holds the work of the whole list.
+    if (!changes['entries'] && !changes['moves']) return;
+    if (this.drawn.length <= FIRST_FRAME_ROWS || this.staged()) return;
+    this.staged.set(true);
+    this.endStage = nextFrame(() => {
+      this.endStage = null;
+      this.staged.set(false);
+    });
+  }
+
+  /**
+   * The rows drawn: `rows`, except in the first frame of a staged change, where the rows past the first
+   * ones stay as they were drawn (the list keeps its length, so nothing on screen moves).
+   */
+  protected readonly drawnRows = computed<readonly CrewRow<E>[]>(() => {
+    const rows = this.rows();
+    const before = this.drawn;
+    const drawn = this.staged()
+      ? rows.map((row, index) => (index < FIRST_FRAME_ROWS || index >= before.length ? row : before[index]))
+      : rows;
+    this.drawn = drawn;
+    return drawn;
+  });
 
   protected readonly query = signal('');
 
