@@ -106,7 +106,7 @@ interface ShownName {
 }
 
 /** How many rows a list that changes under the user draws in its first frame: more than a phone shows. */
-const FIRST_FRAME_ROWS = 16;
+const FIRST_FRAME_ROWS = 12;
 
 /** The members of an entry that a row shows or that its tap and search read. */
 const SHOWN_MEMBERS = ['equipenumber', 'position', 'penalty', 'starttime', 'driver', 'navigator'] as const;

@@ -45,16 +45,25 @@ export class TabPreparation {
     this.logger = injector.get(Logger);
   }
 
-  /** `tab` has been left: its next page is built when the app is next idle. */
+  /**
+   * `tab` has been left: its next page is built when the app is next idle after the frame that shows
+   * the tab entered (so that the build never holds that frame back).
+   */
   left(tab: string): void {
     if (this.prepared.has(tab) || this.waiting.has(tab)) return;
-    this.waiting.set(
-      tab,
-      whenIdle(() => {
+    let cancelled = false;
+    let cancelIdle = (): void => undefined;
+    this.waiting.set(tab, () => {
+      cancelled = true;
+      cancelIdle();
+    });
+    afterNextFrame(() => {
+      if (cancelled) return;
+      cancelIdle = whenIdle(() => {
         this.waiting.delete(tab);
         this.prepare(tab);
-      }),
-    );
+      });
+    });
   }
 
   private prepare(tab: string): void {
