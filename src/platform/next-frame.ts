@@ -13,8 +13,13 @@ export function nextFrame(run: () => void): () => void {
 
 /**
  * Runs `run` in a task after the next frame has been drawn: work that a tap starts but that its first
- * frame does not show waits behind that frame.
+ * frame does not show waits behind that frame. Returns the function that cancels it.
  */
-export function afterNextFrame(run: () => void): void {
-  nextFrame(() => setTimeout(run));
+export function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelFrame = nextFrame(() => (timer = setTimeout(run)));
+  return () => {
+    cancelFrame();
+    clearTimeout(timer);
+  };
 }

@@ -206,8 +206,8 @@ describe('the crew list', () => {
     show('results', field(200));
     const drawn = numbers();
     expect(drawn).toHaveLength(30);
-    expect(drawn.slice(0, 12)).toEqual(Array.from({ length: 12 }, (_, index) => 200 + index));
-    expect(drawn.slice(12)).toEqual(Array.from({ length: 18 }, (_, index) => 112 + index));
+    expect(drawn.slice(0, 16)).toEqual(Array.from({ length: 16 }, (_, index) => 200 + index));
+    expect(drawn.slice(16)).toEqual(Array.from({ length: 14 }, (_, index) => 116 + index));
     await new Promise((resolve) => setTimeout(resolve, 40));
     fixture.detectChanges();
     expect(numbers()).toEqual(Array.from({ length: 30 }, (_, index) => 200 + index));

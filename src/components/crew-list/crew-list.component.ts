@@ -19,7 +19,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 
 import { PAGE_TEXTS } from '../../core/page-texts';
 import { HtmlSanitizer } from '../../platform/html-sanitizer.service';
-import { nextFrame } from '../../platform/next-frame';
+import { afterNextFrame } from '../../platform/next-frame';
 import { ResultEntry } from '../../services/models/results-document';
 import { StartlistEntry } from '../../services/models/startlist-document';
 import { gapsToLeader } from '../../services/live/penalty-gap';
@@ -106,7 +106,7 @@ interface ShownName {
 }
 
 /** How many rows a list that changes under the user draws in its first frame: more than a phone shows. */
-const FIRST_FRAME_ROWS = 12;
+const FIRST_FRAME_ROWS = 16;
 
 /** The members of an entry that a row shows or that its tap and search read. */
 const SHOWN_MEMBERS = ['equipenumber', 'position', 'penalty', 'starttime', 'driver', 'navigator'] as const;
@@ -195,7 +195,8 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> implemen
     if (!changes['entries'] && !changes['moves']) return;
     if (this.drawn.length <= FIRST_FRAME_ROWS || this.staged()) return;
     this.staged.set(true);
-    this.endStage = nextFrame(() => {
+    // After the frame that draws the first rows, whether this change is drawn in a frame or before one.
+    this.endStage = afterNextFrame(() => {
       this.endStage = null;
       this.staged.set(false);
     });
