@@ -187,14 +187,17 @@ test.describe('content pages', () => {
     page,
   }) => {
     await openMedia(page);
-    // Read from the page's own element, which stays in the document, hidden, once its tab is left.
-    const left = page.locator('page-acf gallery-component swiper-container').first();
+    // Hold the page's own element: once its tab is left, the page is replaced by a fresh one that waits
+    // for the next tap, and the element leaves the document with it.
+    const left = await acfPage(page).locator('gallery-component swiper-container').elementHandle();
+    if (!left) throw new Error('no gallery on the Media page');
     const running = () =>
-      left.evaluate(
-        (element) =>
-          (element as unknown as { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running ??
-          null,
-      );
+      left.evaluate((element) => {
+        const swiper = (
+          element as unknown as { swiper?: { destroyed?: boolean; autoplay?: { running: boolean } } }
+        ).swiper;
+        return !!swiper && !swiper.destroyed && swiper.autoplay?.running === true;
+      });
     await expect.poll(running).toBe(true);
     await selectTab(page, 'Home');
     await expect(visiblePage(page, 'page-news')).toBeVisible();
@@ -205,7 +208,8 @@ test.describe('content pages', () => {
       .poll(() =>
         shown.evaluate(
           (element) =>
-            (element as unknown as { swiper?: { autoplay: { running: boolean } } }).swiper?.autoplay.running,
+            (element as unknown as { swiper?: { autoplay?: { running: boolean } } }).swiper?.autoplay
+              ?.running,
         ),
       )
       .toBe(true);

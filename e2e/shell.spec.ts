@@ -58,10 +58,14 @@ test.describe('the app shell', () => {
     await selectTab(page, 'Startlist');
     await expect(visiblePage(page, 'page-startlist')).toBeVisible();
     // The page shown before is gone; a new one waits in the hidden tab, and has asked for nothing.
+    // While the new one is built, both are in the document for a moment.
     await expect
-      .poll(() => page.locator('page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId))
-      .toBeUndefined();
-    await expect(page.locator('page-results')).toHaveCount(1);
+      .poll(() =>
+        page
+          .locator('page-results')
+          .evaluateAll((pages) => pages.map((el) => (el as unknown as { nvId?: number }).nvId ?? 'new')),
+      )
+      .toEqual(['new']);
     const asked = await resultsAsked();
     await page.waitForTimeout(500);
     expect(await resultsAsked()).toBe(asked);
@@ -69,7 +73,7 @@ test.describe('the app shell', () => {
     await selectTab(page, 'Results');
     await expect(visiblePage(page, 'page-results').locator('nv-crew-list')).toBeVisible();
     expect(
-      await page.locator('page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId),
+      await visiblePage(page, 'page-results').evaluate((el) => (el as unknown as { nvId?: number }).nvId),
     ).toBe(2);
     await expect.poll(resultsAsked).toBe(asked + 1);
   });
@@ -86,8 +90,12 @@ test.describe('the app shell', () => {
     // Left before its answer: the page is replaced, and its request with it.
     await selectTab(page, 'Home');
     await expect
-      .poll(() => page.locator('page-startlist').evaluate((el) => el.classList.contains('nv-left')))
-      .toBe(false);
+      .poll(() =>
+        page
+          .locator('page-startlist')
+          .evaluateAll((pages) => pages.map((el) => el.classList.contains('nv-left'))),
+      )
+      .toEqual([false]);
     await selectTab(page, 'Startlist');
     await expect(visiblePage(page, 'page-startlist').locator('.nv-row').first()).toBeVisible({
       timeout: 3000,
