@@ -17,6 +17,26 @@ async function firstPageRequests(demo: { requests(): Promise<{ url: string }[]> 
   return (await demo.requests()).filter((request) => request.url.startsWith(FIRST_POSTS)).length;
 }
 
+/**
+ * Waits until the app has asked the server for nothing new for a second: its start is over, the code of
+ * Home's check for new posts (loaded with the first page) included. The check is planned only then, and
+ * a test clock run before it would pass it by.
+ */
+async function settled(demo: { requests(): Promise<unknown[]> }): Promise<void> {
+  let before = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await demo.requests()).length;
+        const same = count === before;
+        before = count;
+        return same;
+      },
+      { intervals: [1000] },
+    )
+    .toBe(true);
+}
+
 /** Makes the document hidden or visible, as switching to another app or tab does. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((isHidden) => {
@@ -96,6 +116,7 @@ test.describe('Home on the event day', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(visiblePage(page, 'page-news').locator('featured-news')).toBeVisible();
+    await settled(demo);
     const asked = await firstPageRequests(demo);
     await setHidden(page, true);
     await page.clock.runFor(15 * 60_000);
