@@ -312,6 +312,59 @@ test.describe('Results on the event day', () => {
     await context.close();
   });
 
+  test('an arrival changes the rows on screen in its first frame and the rows out of view after it', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
+    await page.locator('ion-tab-button', { hasText: 'Results' }).click();
+    const rows = visiblePage(page, 'page-results').locator('.nv-row');
+    await expect(rows.first()).toBeVisible();
+    // The foot of the standing on screen, its head scrolled out of view.
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const before = await rowNumbers(page);
+    // Where each row stands in the page's scrolling area (a row behind the page's header is out of
+    // view): on screen, out of view, or at an edge (either may do).
+    const places = await rows.evaluateAll((elements) =>
+      elements.map((row) => {
+        const area = (row.closest('ion-content') ?? document.documentElement).getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        if (box.bottom > area.top + 8 && box.top < area.bottom - 8) return 'on screen';
+        return box.bottom < area.top - 8 || box.top > area.bottom + 8 ? 'out of view' : 'edge';
+      }),
+    );
+    // Every state of the row numbers that the page commits to the document.
+    await visiblePage(page, 'page-results')
+      .locator('.nv-rows')
+      .evaluate((list) => {
+        const states: string[][] = [];
+        (window as unknown as { nvStates: string[][] }).nvStates = states;
+        new MutationObserver(() =>
+          states.push(
+            [...list.querySelectorAll('.nv-row .nv-number')].map((cell) => (cell.textContent ?? '').trim()),
+          ),
+        ).observe(list, { subtree: true, childList: true, characterData: true });
+      });
+    await demo.advance();
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(visiblePage(page, 'page-results').locator('.nv-move').first()).toBeAttached();
+    await page.waitForTimeout(300);
+    const after = await rowNumbers(page);
+    // The arrival moves crews both on screen and out of view.
+    const moved = (place: string) =>
+      after.some((number, index) => number !== before[index] && places[index] === place);
+    expect([moved('on screen'), moved('out of view')]).toEqual([true, true]);
+    // Its first state: the rows on screen as they are now, those out of view as they were.
+    const states = await page.evaluate(() => (window as unknown as { nvStates: string[][] }).nvStates);
+    const first = states[0].map((number, index) =>
+      places[index] === 'edge' ? number : places[index] === 'on screen' ? after[index] : before[index],
+    );
+    expect(states[0]).toEqual(first);
+    expect(states.at(-1)).toEqual(after);
+  });
+
   test('a poll without an answer keeps the rows, says so quietly and opens no dialog', async ({
     page,
     demo,

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnChanges,
   SimpleChanges,
   computed,
@@ -25,6 +26,7 @@ import { StartlistEntry } from '../../services/models/startlist-document';
 import { gapsToLeader } from '../../services/live/penalty-gap';
 import { Move, crewKey } from '../../services/live/standing-moves';
 import { crewMatches, queryWords, searchText } from './crew-search';
+import { RowsOnScreen } from './rows-on-screen';
 
 /** The two classes of the event, by their members in the documents. */
 export type CrewClass = 'trial' | 'challenge';
@@ -105,7 +107,10 @@ interface ShownName {
   search: string;
 }
 
-/** How many rows a list that changes under the user draws in its first frame: more than a phone shows. */
+/**
+ * How many rows a list that changes under the user draws in its first frame where it does not know
+ * which rows are on screen: more than a phone shows. A list that is no longer changes in one frame.
+ */
 const FIRST_FRAME_ROWS = 16;
 
 /** The members of an entry that a row shows or that its tap and search read. */
@@ -180,20 +185,37 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> implemen
     defineSegment();
     defineSegmentButton();
     defineSearchbar();
-    inject(DestroyRef).onDestroy(() => this.endStage?.());
+    inject(DestroyRef).onDestroy(() => {
+      this.endStage?.();
+      this.endWatch?.();
+      this.onScreen.stop();
+    });
   }
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The rows on screen, which a changed list draws first. */
+  private readonly onScreen = new RowsOnScreen(() =>
+    this.host.nativeElement.querySelectorAll(':scope > .nv-rows > .nv-row'),
+  );
+  private endWatch: (() => void) | null = null;
 
   /** The rows as they were last drawn. */
   private drawn: readonly CrewRow<E>[] = [];
-  /** Whether a changed list is being drawn in two frames: its first rows now, the rest in the next. */
+  /** Whether a changed list is being drawn in two frames: the rows on screen now, the rest in the next. */
   private readonly staged = signal(false);
+  /** The places of the rows that the first frame of a staged change draws; null: the first ones. */
+  private firstPlaces: ReadonlySet<number> | null = null;
   private endStage: (() => void) | null = null;
 
   ngOnChanges(changes: SimpleChanges): void {
-    // A new standing over rows already drawn (an arrival, another class or day): the rows at the top
-    // change in this frame and the rest in the next, so that no frame holds the work of the whole list.
     if (!changes['entries'] && !changes['moves']) return;
-    if (this.drawn.length <= FIRST_FRAME_ROWS || this.staged()) return;
+    this.watchRows();
+    // A new standing over rows already drawn (an arrival, another class or day): the rows on screen
+    // change in this frame and the rest in the next, so that no frame holds the work of the whole list.
+    if (this.staged()) return;
+    const places = this.onScreen.places();
+    if (places ? places.size >= this.drawn.length : this.drawn.length <= FIRST_FRAME_ROWS) return;
+    this.firstPlaces = places;
     this.staged.set(true);
     // After the frame that draws the first rows, whether this change is drawn in a frame or before one.
     this.endStage = afterNextFrame(() => {
@@ -202,15 +224,29 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> implemen
     });
   }
 
+  /** Watches the rows once the frame that draws them is out. */
+  private watchRows(): void {
+    if (this.endWatch) return;
+    this.endWatch = afterNextFrame(() => {
+      this.endWatch = null;
+      this.onScreen.watch();
+    });
+  }
+
   /**
-   * The rows drawn: `rows`, except in the first frame of a staged change, where the rows past the first
-   * ones stay as they were drawn (the list keeps its length, so nothing on screen moves).
+   * The rows drawn: `rows`, except in the first frame of a staged change, where the rows off screen stay
+   * as they were drawn (the list keeps its length, so nothing on screen moves).
    */
   protected readonly drawnRows = computed<readonly CrewRow<E>[]>(() => {
     const rows = this.rows();
     const before = this.drawn;
+    const first = this.firstPlaces;
     const drawn = this.staged()
-      ? rows.map((row, index) => (index < FIRST_FRAME_ROWS || index >= before.length ? row : before[index]))
+      ? rows.map((row, index) =>
+          (first ? first.has(index) : index < FIRST_FRAME_ROWS) || index >= before.length
+            ? row
+            : before[index],
+        )
       : rows;
     this.drawn = drawn;
     return drawn;
@@ -308,6 +344,7 @@ export class CrewListComponent<E extends CrewListEntry = CrewListEntry> implemen
   protected onQuery(event: Event): void {
     const value = detailValue(event);
     this.query.set(typeof value === 'string' ? value : '');
+    this.watchRows();
   }
 
   /** The keyboard's "search" key: the query is already applied, so the keyboard goes away. */
