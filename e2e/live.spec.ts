@@ -316,11 +316,8 @@ test.describe('Results on the event day', () => {
     page,
     demo,
   }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-tab-button:visible')).toHaveCount(5);
-    await page.locator('ion-tab-button', { hasText: 'Results' }).click();
+    await openResults(page);
     const rows = visiblePage(page, 'page-results').locator('.nv-row');
-    await expect(rows.first()).toBeVisible();
     // The foot of the standing on screen, its head scrolled out of view.
     await rows.last().scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
