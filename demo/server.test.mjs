@@ -752,13 +752,17 @@ describe('HTTP caching, as a real deployment serves', () => {
     const first = await rawGet('/json/2019/results', { 'accept-encoding': 'gzip' });
     const etag = String(first.headers.etag);
     const modified = String(first.headers['last-modified']);
+    // A second after the document's Last-Modified, once that is no longer in the future: the server
+    // ignores a date in the future, and the document may have been first served this very second.
+    const later = Date.parse(modified) + 1000;
+    if (later > Date.now()) await new Promise((resolve) => setTimeout(resolve, later - Date.now() + 20));
     for (const headers of [
       { 'if-none-match': etag },
       { 'if-none-match': etag.slice(2) },
       { 'if-none-match': `"other", ${etag}` },
       { 'if-none-match': '*' },
       { 'if-modified-since': modified },
-      { 'if-modified-since': new Date(Date.parse(modified) + 1000).toUTCString() },
+      { 'if-modified-since': new Date(later).toUTCString() },
     ]) {
       const res = await rawGet('/json/2019/results', { 'accept-encoding': 'gzip', ...headers });
       assert.equal(res.status, 304, JSON.stringify(headers));
